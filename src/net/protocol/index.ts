@@ -1,0 +1,11 @@
+/*
+ * The wire protocol shared by the game client and the game server: paths, signing, field cipher,
+ * header names, the reply envelope and the shape of every operation. Runs in the browser and in Node;
+ * secrets are always passed in, never read from settings here.
+ */
+export * from './paths';
+export * from './headers';
+export * from './sign';
+export * from './cipher';
+export * from './envelope';
+export * from './operations';

@@ -1,0 +1,199 @@
+import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { ApiPath } from './paths';
+
+/*
+ * Request and reply shapes of every server operation. Requests list their members in the order the
+ * client sends them. Reply schemas name the fields the game reads; the server may send more.
+ */
+
+const Empty = Type.Object({});
+const Anything = Type.Unknown();
+const Money = Type.Number({ description: 'yuan' });
+const Id = Type.Union([Type.Integer(), Type.String()]);
+
+// ---- accounts ----
+
+export const TouristLoginRequest = Type.Object({
+  model: Type.String(),
+  oaid: Type.String(),
+  realChannel: Type.String(),
+});
+export const LoginReply = Type.Object({
+  token: Type.String(),
+  userId: Id,
+});
+
+export const WxLoginRequest = Type.Object({
+  code: Type.String(),
+  model: Type.String(),
+  oaid: Type.String(),
+  realChannel: Type.String(),
+});
+
+export const UserInfoReply = Type.Object({
+  red_money: Money,
+  share_money: Money,
+  headImgUrl: Type.String(),
+  userId: Id,
+  nickname: Type.String(),
+});
+
+export const CertificationVerifyRequest = Type.Object({
+  realName: Type.String(),
+  realIdCard: Type.String(),
+  realMobile: Type.String(),
+});
+
+export const RealInfoReply = Type.Object({
+  is_auth: Type.Integer({ description: '1 = authorised' }),
+  gh_id: Type.String(),
+  path: Type.String(),
+  query: Type.String(),
+  hasReal: Type.Boolean(),
+});
+
+export const AgreementUrlReply = Type.Object({ url: Type.String() });
+
+// ---- game records ----
+
+export const GetGameInfoRequest = Type.Object({ type: Type.Integer() });
+export const GetGameInfoReply = Type.Object({
+  content: Type.Optional(Type.String({ description: 'JSON text, possibly empty' })),
+});
+
+export const SyncGameInfoRequest = Type.Object({
+  type: Type.Integer(),
+  content: Type.String({ description: 'JSON text' }),
+});
+
+// ---- cash ----
+
+export const RedMoneyRequest = Type.Object({
+  add_red_money: Money,
+  task_num: Type.Integer(),
+  type: Type.Integer(),
+});
+export const RedMoneyReply = Type.Object({
+  add_red_money: Money,
+  red_money: Money,
+});
+
+export const WithdrawConfigRequest = Type.Object({ withdraw_type: Type.Integer() });
+export const WithdrawConfigReply = Type.Array(
+  Type.Object({
+    money: Money,
+    showStatus: Type.Integer(),
+    uniqueCode: Type.String(),
+  }),
+);
+
+export const WithdrawOtherConfigReply = Type.Object({
+  list: Type.Array(
+    Type.Object({
+      money: Money,
+      status: Type.Integer({ description: '0 finished, 1 can withdraw, 2 in progress' }),
+      finish_order_min: Type.Integer(),
+    }),
+  ),
+});
+
+export const DailyTaskReply = Type.Object({
+  list: Type.Array(
+    Type.Object({
+      id: Id,
+      money: Money,
+      current: Type.Integer(),
+      target: Type.Integer(),
+      status: Type.Integer(),
+      real_money: Money,
+    }),
+  ),
+});
+
+export const DailyTaskRewardRequest = Type.Object({ id: Id });
+
+export const ApplyWithdrawFreeRequest = Type.Object({
+  money: Type.String({ description: 'balance written with four decimals' }),
+  oaid: Type.String(),
+});
+export const ApplyWithdrawFreeReply = Type.Object({
+  red_money: Money,
+  share_money: Money,
+});
+
+export const WithdrawListRequest = Type.Object({
+  page: Type.Integer({ minimum: 1 }),
+  pageSize: Type.Integer({ minimum: 1 }),
+});
+export const WithdrawListReply = Type.Object({
+  list: Type.Array(
+    Type.Object({
+      money: Money,
+      createTime: Type.String(),
+      withdrawStatus: Type.Integer({ description: '0 pending, 1 succeeded, 2 failed' }),
+    }),
+  ),
+});
+
+// ---- player services ----
+
+export const FeedbackRequest = Type.Object({
+  content: Type.String(),
+  imgUrl: Type.String(),
+  contact: Type.String(),
+});
+
+const Passthrough = Type.Record(Type.String(), Type.Unknown());
+
+interface OperationShape {
+  path: string;
+  request: TSchema;
+  reply: TSchema;
+}
+
+function op<Req extends TSchema, Rep extends TSchema>(path: string, request: Req, reply: Rep) {
+  return { path, request, reply } satisfies OperationShape;
+}
+
+/** Every operation the client offers: its path, request schema and reply (`data`) schema. */
+export const Operations = {
+  touristLogin: op(ApiPath.tourlistLogin, TouristLoginRequest, LoginReply),
+  wxLogin: op(ApiPath.wechatLoin, WxLoginRequest, LoginReply),
+  getUserInfo: op(ApiPath.uerInfo, Empty, UserInfoReply),
+  getSyncUserGameInfo: op(ApiPath.getSyncUserGameInfo, GetGameInfoRequest, GetGameInfoReply),
+  syncUserGameInfo: op(ApiPath.syncUserGameInfo, SyncGameInfoRequest, Anything),
+  getUnixTime: op(ApiPath.heartBeat, Empty, Anything),
+  getRedMoney: op(ApiPath.gainRedMoney, RedMoneyRequest, RedMoneyReply),
+  getWithdrawConfig: op(ApiPath.withdrawConfig, WithdrawConfigRequest, WithdrawConfigReply),
+  getWithdrawOtherConfig: op(ApiPath.withdrawOtherConfig, Empty, WithdrawOtherConfigReply),
+  getDailyTask: op(ApiPath.dailyTask, Empty, DailyTaskReply),
+  getDailyTaskReward: op(ApiPath.dailyTaskReward, DailyTaskRewardRequest, Anything),
+  applyWithdrawFree: op(ApiPath.gameSubmitCommon2, ApplyWithdrawFreeRequest, ApplyWithdrawFreeReply),
+  getWithdrawList: op(ApiPath.allWithdrawList, WithdrawListRequest, WithdrawListReply),
+  getRealInfo: op(ApiPath.getRealInfo, Empty, RealInfoReply),
+  certificationVerify: op(ApiPath.saveRealInfo, CertificationVerifyRequest, Anything),
+  getAgreementUrl: op(ApiPath.getUserSignContract, Empty, AgreementUrlReply),
+  feedback: op(ApiPath.feedback, FeedbackRequest, Anything),
+  unregister: op(ApiPath.unregister, Empty, Anything),
+  checkGift: op(ApiPath.whetherReceiveGift, Empty, Anything),
+  getNewPlayerGift: op(ApiPath.getNewPlayerGift, Empty, Anything),
+  getAdShareMoney: op(ApiPath.lookAdShareMoney, Empty, Anything),
+  bindWechat: op(ApiPath.bindWechat, Passthrough, Anything),
+  gameSubmitCommon: op(ApiPath.gameSubmitCommon, Passthrough, Anything),
+  reportOrderFinishNum: op(ApiPath.reportOrderFinishNum, Passthrough, Anything),
+  syncUserGamePoints: op(ApiPath.syncUserGamePoints, Passthrough, Anything),
+} as const;
+
+export type OperationName = keyof typeof Operations;
+export type RequestOf<N extends OperationName> = Static<(typeof Operations)[N]['request']>;
+export type ReplyOf<N extends OperationName> = Static<(typeof Operations)[N]['reply']>;
+
+/** The WeChat withdrawal options (`getWithdrawConfig` with type 2). */
+export type WithdrawOption = Static<typeof WithdrawConfigReply>[number];
+export type LoginData = Static<typeof LoginReply>;
+export type UserInfo = Static<typeof UserInfoReply>;
+export type RedMoney = Static<typeof RedMoneyReply>;
+export type RealInfo = Static<typeof RealInfoReply>;
+export type DailyTask = Static<typeof DailyTaskReply>['list'][number];
+export type WithdrawOtherOption = Static<typeof WithdrawOtherConfigReply>['list'][number];
+export type WithdrawRecord = Static<typeof WithdrawListReply>['list'][number];
