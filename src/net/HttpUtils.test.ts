@@ -1,0 +1,137 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CommonUtil } from './CommonUtil';
+import { GetAdMoney, HttpUtils } from './HttpUtils';
+import { TEST_BASE, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
+
+let net: FakeNet;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  net = installFakeNet();
+});
+
+afterEach(() => {
+  net.restore();
+  vi.useRealTimers();
+});
+
+type Case = [name: string, send: () => void, path: string, body: string];
+
+// members are deliberately passed out of order: the body must follow the documented order
+const cases: Case[] = [
+  [
+    'touristLogin',
+    () => HttpUtils.touristLogin({ realChannel: '001', oaid: '', model: '' }),
+    '/login/touristLogin',
+    '{"model":"","oaid":"","realChannel":"001"}',
+  ],
+  [
+    'wxLogin',
+    () => HttpUtils.wxLogin({ realChannel: '', oaid: 'o', model: 'model', code: 'c' }),
+    '/login/wechatLogin',
+    '{"code":"c","model":"model","oaid":"o","realChannel":""}',
+  ],
+  ['getUserInfo', () => HttpUtils.getUserInfo(), '/user/centerInfo', '{}'],
+  ['getSyncUserGameInfo', () => HttpUtils.getSyncUserGameInfo({ type: 6 }), '/teahouse/getGameInfo', '{"type":6}'],
+  [
+    'syncUserGameInfo',
+    () => HttpUtils.syncUserGameInfo({ content: '{"current":4}', type: 6 }),
+    '/teahouse/addGameInfo',
+    '{"type":6,"content":"{\\"current\\":4}"}',
+  ],
+  ['getUnixTime', () => HttpUtils.getUnixTime(), '/getUnixTime', '{}'],
+  [
+    'getRedMoney',
+    () => HttpUtils.getRedMoney({ type: 5, task_num: 3, add_red_money: 0.12 }),
+    '/teahouse/gainRedMoney',
+    '{"add_red_money":0.12,"task_num":3,"type":5}',
+  ],
+  [
+    'getWithdrawConfig',
+    () => HttpUtils.getWithdrawConfig({ withdraw_type: 2 }),
+    '/withdrawConfigList',
+    '{"withdraw_type":2}',
+  ],
+  ['getWithdrawOtherConfig', () => HttpUtils.getWithdrawOtherConfig(), '/withdrawOtherConfig', '{}'],
+  ['getDailyTask', () => HttpUtils.getDailyTask(), '/teahouse/dailyTask', '{}'],
+  ['getDailyTaskReward', () => HttpUtils.getDailyTaskReward({ id: 3 }), '/teahouse/dailyTaskReward', '{"id":3}'],
+  [
+    'applyWithdrawFree',
+    () => HttpUtils.applyWithdrawFree({ oaid: '', money: '1.2000' }),
+    '/withdraw/gameSubmitCommon2',
+    '{"money":"1.2000","oaid":""}',
+  ],
+  ['getWithdrawList', () => HttpUtils.getWithdrawList(), '/withdrawList', '{"page":1,"pageSize":100}'],
+  ['getRealInfo', () => HttpUtils.getRealInfo(), '/user/getRealInfo', '{}'],
+  [
+    'certificationVerify',
+    () => HttpUtils.certificationVerify({ realMobile: '', realIdCard: 'X', realName: '张三' }),
+    '/user/saveRealInfo',
+    '{"realName":"张三","realIdCard":"X","realMobile":""}',
+  ],
+  ['getAgreementUrl', () => HttpUtils.getAgreementUrl(), '/withdraw/getYzhApiUserSignContract', '{}'],
+  [
+    'feedback',
+    () => HttpUtils.feedback({ contact: 'qq', imgUrl: '', content: '好玩' }),
+    '/feedback/submit',
+    '{"content":"好玩","imgUrl":"","contact":"qq"}',
+  ],
+  ['unregister', () => HttpUtils.unregister(), '/user/unregister', '{}'],
+  ['checkGift', () => HttpUtils.checkGift(), '/prize/whetherReceiveGift', '{}'],
+  ['getNewPlayerGift', () => HttpUtils.getNewPlayerGift(), '/garden/getNewUserGift', '{}'],
+  ['getAdShareMoney', () => HttpUtils.getAdShareMoney(), '/teahouse/gainShareMoney', '{}'],
+  ['GetAdMoney', () => GetAdMoney(), '/teahouse/gainShareMoney', '{}'],
+  ['bindWechat', () => HttpUtils.bindWechat({ code: 'c' }), '/user/bindWechat', '{"code":"c"}'],
+  ['gameSubmitCommon', () => HttpUtils.gameSubmitCommon({ a: 1 }), '/withdraw/gameSubmitCommon', '{"a":1}'],
+  [
+    'reportOrderFinishNum',
+    () => HttpUtils.reportOrderFinishNum({ num: 2 }),
+    '/garden/reportOrderFinishNum',
+    '{"num":2}',
+  ],
+  [
+    'syncUserGamePoints',
+    () => HttpUtils.syncUserGamePoints({ points: 9 }),
+    '/garden/syncUserGamePoints',
+    '{"points":9}',
+  ],
+];
+
+describe('operations', () => {
+  it.each(cases)('%s posts to its path with its parameters in order', async (_, send, path, body) => {
+    send();
+    await advance();
+    expect(net.sent).toHaveLength(1);
+    expect(net.sent[0].url).toBe(TEST_BASE + path);
+    expect(net.sent[0].body).toBe(body);
+    expect(net.ui.opened).toBe(0);
+  });
+
+  it('keeps the user information as centerInfo before calling back', async () => {
+    expect(CommonUtil.Instance.centerInfo).toEqual({});
+    const info = { red_money: 1.5, share_money: 0.3, headImgUrl: '', userId: 9, nickname: '茶农' };
+    net.replies.push(ok(info));
+    const seen: unknown[] = [];
+    HttpUtils.getUserInfo(() => seen.push(CommonUtil.Instance.centerInfo));
+    await advance();
+    expect(seen).toEqual([info]);
+  });
+
+  it('a refused award shows the message and never calls back', async () => {
+    net.replies.push(refused('今日奖励已领完'));
+    const cb = vi.fn();
+    HttpUtils.getRedMoney({ add_red_money: 0.1, task_num: 1, type: 3 }, cb);
+    await advance(60_000);
+    expect(cb).not.toHaveBeenCalled();
+    expect(net.toasts).toEqual(['今日奖励已领完']);
+  });
+
+  it('the heartbeat hides refusals but still shows a bad status', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    net.replies.push(refused('expired'), { status: 502, body: '' });
+    HttpUtils.getUnixTime();
+    HttpUtils.getUnixTime();
+    await advance();
+    expect(net.toasts).toEqual(['502']);
+  });
+});

@@ -1,0 +1,48 @@
+import { settings } from '../settings';
+import { fetchTransport, type HttpTransport } from './transport';
+
+/** What the request layer needs from the screen manager: the loading mask and toasts. */
+export interface NetUi {
+  isLoadingOpen(): boolean;
+  openLoading(): void;
+  closeLoading(): void;
+  toast(text: string): void;
+}
+
+export interface NetConfig {
+  apiBaseUrl: string;
+  signSecret: string;
+  requestKey: string;
+  transport: HttpTransport;
+  ui: NetUi;
+  /** Timer used for retries and the delayed mask close (tests use fake timers). */
+  setTimeout: (fn: () => void, ms: number) => unknown;
+}
+
+/** Until the screen manager is attached, toasts go to the debug log and there is no mask. */
+const consoleUi: NetUi = {
+  isLoadingOpen: () => false,
+  openLoading: () => {},
+  closeLoading: () => {},
+  toast: (text) => console.info(`[net] ${text}`),
+};
+
+/** The live configuration of the request layer; replace parts with `configureNet`. */
+export const netConfig: NetConfig = {
+  apiBaseUrl: settings.apiBaseUrl,
+  signSecret: settings.signSecret,
+  requestKey: settings.requestKey,
+  transport: fetchTransport,
+  ui: consoleUi,
+  setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
+};
+
+/** Swaps parts of the request layer's configuration (transport, UI, settings); returns the old values. */
+export function configureNet(patch: Partial<NetConfig>): Partial<NetConfig> {
+  const previous: Partial<NetConfig> = {};
+  for (const key of Object.keys(patch) as (keyof NetConfig)[]) {
+    (previous as Record<string, unknown>)[key] = netConfig[key];
+  }
+  Object.assign(netConfig, patch);
+  return previous;
+}
