@@ -2,11 +2,48 @@
  * Signing the player in on the entry gate. The local account "0001" is the gate's default; a WeChat
  * sign-in runs the same common steps with the server's user id.
  */
+import { GameEvent } from './GameUIConfig';
+import { HttpUtils } from '../net/HttpUtils';
+import { orderProgressFrom } from '../net/order-progress';
+import { bus } from '../platform/bus';
+import { storage } from '../platform/storage';
+import { GameNetSaveType } from '../state/enums';
+import { AccountKey } from '../state/save-keys';
+import { GDCIns } from '../state/GameConfig';
 
 /** The gate's local account, the same for every player and channel. */
 export const LOCAL_ACCOUNT_ID = '0001';
 
+/** How the signed-in id reaches the native host (the bridge is attached at launch). */
+let tellHostUserId: (id: string) => void = () => {};
+
+/** Lets the bridge receive the signed-in id (`OnUserId`). */
+export function setHostUserIdSender(send: (id: string) => void): void {
+  tellHostUserId = send;
+}
+
+/** Puts every later storage key under this account and remembers it, unprefixed, as `account`. */
+export function setLocalStorage(id: string): void {
+  storage.setUser(id);
+  storage.bare.set(AccountKey, id);
+}
+
+/**
+ * The steps every sign-in shares. `LoginSuccess` goes out at once; the user information and the
+ * server's order progress land whenever their replies arrive.
+ */
+export function signInWithAccount(id: string): void {
+  setLocalStorage(id);
+  tellHostUserId(id);
+  // the request layer keeps the reply as `centerInfo`
+  HttpUtils.getUserInfo();
+  HttpUtils.getSyncUserGameInfo({ type: GameNetSaveType.OrderData }, (data) => {
+    GDCIns.orderNetProgress = orderProgressFrom(data);
+  });
+  bus.emit(GameEvent.LoginSuccess);
+}
+
 /** Signs in with the local account: storage prefix, `account`, user info, order progress, `LoginSuccess`. */
 export function signInLocalAccount(): void {
-  // wired to storage, the host bridge and the server link as those modules land
+  signInWithAccount(LOCAL_ACCOUNT_ID);
 }

@@ -1,0 +1,78 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GameEvent } from './GameUIConfig';
+import { setHostUserIdSender, signInLocalAccount, signInWithAccount } from './sign-in';
+import { CommonUtil } from '../net/CommonUtil';
+import { TEST_BASE, advance, installFakeNet, ok, type FakeNet } from '../net/test-kit';
+import { bus } from '../platform/bus';
+import { memoryBackend, storage } from '../platform/storage';
+import { GDCIns } from '../state/GameConfig';
+
+let net: FakeNet;
+let disk: ReturnType<typeof memoryBackend>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  net = installFakeNet();
+  disk = memoryBackend();
+  storage.useBackend(disk);
+  storage.setUser('');
+  GDCIns.orderNetProgress = 1;
+});
+
+afterEach(() => {
+  net.restore();
+  bus.off(GameEvent.LoginSuccess);
+  setHostUserIdSender(() => {});
+  vi.useRealTimers();
+});
+
+describe('signInLocalAccount', () => {
+  it('prefixes later keys with 0001_ and keeps `account` unprefixed', () => {
+    signInLocalAccount();
+    storage.set('morvale_player_Data', { gameCoin: 1 });
+    expect(Object.fromEntries(disk.data)).toEqual({
+      account: '0001',
+      '0001_morvale_player_Data': '{"gameCoin":1}',
+    });
+  });
+
+  it('tells the host, asks for user info and order progress, and announces LoginSuccess before any reply', async () => {
+    const steps: string[] = [];
+    setHostUserIdSender((id) => steps.push(`host:${id}`));
+    bus.on(GameEvent.LoginSuccess, () => steps.push(`login:${net.sent.length} sent`));
+    signInLocalAccount();
+    expect(steps).toEqual(['host:0001', 'login:2 sent']);
+    expect(net.sent.map((r) => [r.url.slice(TEST_BASE.length), r.body])).toEqual([
+      ['/user/centerInfo', '{}'],
+      ['/teahouse/getGameInfo', '{"type":6}'],
+    ]);
+    // nothing from the server has landed yet
+    expect(GDCIns.orderNetProgress).toBe(1);
+    expect(CommonUtil.Instance.centerInfo).toEqual({});
+  });
+
+  it('stores the replies when they arrive', async () => {
+    net.replies.push(ok({ userId: 5, red_money: 2 }), ok({ content: '{"current":9}' }));
+    signInLocalAccount();
+    await advance();
+    expect(CommonUtil.Instance.centerInfo).toEqual({ userId: 5, red_money: 2 });
+    expect(GDCIns.orderNetProgress).toBe(9);
+  });
+
+  it('an empty order record sets the progress to 0', async () => {
+    net.replies.push(ok({}), ok({ content: '' }));
+    signInLocalAccount();
+    await advance();
+    expect(GDCIns.orderNetProgress).toBe(0);
+  });
+});
+
+describe('signInWithAccount', () => {
+  it('moves later keys to the new account on a second sign-in', () => {
+    signInLocalAccount();
+    signInWithAccount('12345');
+    storage.set('morvale_land_Data', 'x');
+    expect(disk.data.get('account')).toBe('12345');
+    expect(disk.data.get('12345_morvale_land_Data')).toBe('x');
+  });
+});
