@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from './GameUIConfig';
-import { setHostUserIdSender, signInLocalAccount, signInWithAccount } from './sign-in';
+import { completeWeChatSignIn, setHostUserIdSender, signInLocalAccount, signInWithAccount } from './sign-in';
 import { CommonUtil } from '../net/CommonUtil';
+import { HttpUtils } from '../net/HttpUtils';
 import { TEST_BASE, advance, installFakeNet, ok, type FakeNet } from '../net/test-kit';
 import { bus } from '../platform/bus';
 import { memoryBackend, storage } from '../platform/storage';
@@ -74,5 +75,17 @@ describe('signInWithAccount', () => {
     storage.set('morvale_land_Data', 'x');
     expect(disk.data.get('account')).toBe('12345');
     expect(disk.data.get('12345_morvale_land_Data')).toBe('x');
+  });
+});
+
+describe('completeWeChatSignIn', () => {
+  it('keeps the login record, signs in under its user id and sends its token from then on', async () => {
+    CommonUtil.Instance.touristData = { token: 'tour' };
+    HttpUtils.getUnixTime();
+    completeWeChatSignIn({ userId: 778, token: 'wx' });
+    expect(disk.data.get('account')).toBe('778');
+    // stored before the common steps, so under the keys in force until then
+    expect(disk.data.get('morvale_login_Data')).toBe('{"userId":778,"token":"wx"}');
+    expect(net.sent.map((r) => r.headers.Authorization)).toEqual(['tour', 'wx', 'wx']);
   });
 });

@@ -3,6 +3,7 @@
  * sign-in runs the same common steps with the server's user id.
  */
 import { GameEvent } from './GameUIConfig';
+import { CommonUtil } from '../net/CommonUtil';
 import { HttpUtils } from '../net/HttpUtils';
 import { orderProgressFrom } from '../net/order-progress';
 import { bus } from '../platform/bus';
@@ -46,4 +47,14 @@ export function signInWithAccount(id: string): void {
 /** Signs in with the local account: storage prefix, `account`, user info, order progress, `LoginSuccess`. */
 export function signInLocalAccount(): void {
   signInWithAccount(LOCAL_ACCOUNT_ID);
+}
+
+/**
+ * Finishes a WeChat sign-in with the server's login record: it becomes `LoginData` in both holders
+ * (and so is stored), then the common steps run under its `userId`.
+ */
+export function completeWeChatSignIn(data: Record<string, unknown>): void {
+  GDCIns.LoginData = data;
+  CommonUtil.Instance.LoginData = data;
+  signInWithAccount(String(data.userId));
 }
