@@ -60,7 +60,8 @@ export class CommonUtil {
 
   /** The bearer token: the WeChat sign-in's, else the tourist's, else none. */
   authToken(): string | undefined {
-    return this.LoginData?.token || this.touristData?.token || undefined;
+    const token = this.LoginData?.token || this.touristData?.token;
+    return token ? String(token) : undefined;
   }
 
   /** Headers of a request with these parameters, in sending order (without the content type). */
