@@ -13,6 +13,7 @@ describe('signingText', () => {
     ['upper case before lower case', { b: 1, B: 2, a: 3 }, `B=2&a=3&b=1&secret=${SECRET}`],
     ['objects and lists left out', { content: { x: 1 }, list: [1], type: 6 }, `type=6&secret=${SECRET}`],
     ['null and undefined left out', { a: null, b: undefined, c: 'x' }, `c=x&secret=${SECRET}`],
+    ['numbers JSON cannot carry left out', { a: NaN, b: Infinity, c: 1e21 }, `c=1e+21&secret=${SECRET}`],
     ['a member named sign left out', { sign: 'old', type: 3 }, `type=3&secret=${SECRET}`],
     ['booleans and decimals', { f: false, m: 0.1, t: true }, `f=false&m=0.1&t=true&secret=${SECRET}`],
     ['texts unchanged', { name: '茶 & 园=1' }, `name=茶 & 园=1&secret=${SECRET}`],

@@ -13,8 +13,9 @@ function scalarText(value: unknown): string | undefined {
     case 'string':
       return value;
     case 'number':
+      // NaN and the infinities travel as JSON null, so they are signed as absent, like null
+      return Number.isFinite(value) ? String(value) : undefined;
     case 'boolean':
-    case 'bigint':
       return String(value);
     default:
       // absent values, objects and lists stay out of the signature (they still travel in the body)
