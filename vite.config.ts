@@ -1,9 +1,12 @@
 import { defineConfig } from 'vite';
+import { writeManifest } from './tools/gen-manifest.mjs';
 
 // The asset bundles live under assets/<bundle>/ and are served as-is at /<bundle>/.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
+  // Keep assets/manifest.json in step with the bundle folders on every build and dev start.
+  plugins: [{ name: 'asset-manifest', buildStart: () => void writeManifest('assets') }],
   build: {
     outDir: 'dist',
     target: 'es2022',

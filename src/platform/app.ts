@@ -1,0 +1,147 @@
+/**
+ * The Pixi application: one canvas filling the page, the 750 × 1334 design root scaled to fit
+ * (letterboxed, centred, re-fitted on resize and orientation change), one ticker driving timers
+ * and tweens, and page-visibility hide/show.
+ */
+import { Application, Container } from 'pixi.js';
+import { bus } from './bus';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
+import { timers } from './timers';
+import { tweens } from './tween';
+
+declare module './bus' {
+  interface GameEvents {
+    /** The page went to the background (timers, tweens and audio are paused). */
+    AppHide: void;
+    /** The page came back. */
+    AppShow: void;
+    /** The view was re-fitted. */
+    AppResize: Fit;
+  }
+}
+
+export interface GameApp {
+  app: Application;
+  /** The design-space root: everything the game draws lives under it, in design units. */
+  root: Container;
+  /** Game layer (world) and interface layer roots. */
+  game: Container;
+  gui: Container;
+  fit(): Fit;
+}
+
+let current: GameApp | undefined;
+let fitNow: Fit = fitDesign(DESIGN_WIDTH, DESIGN_HEIGHT);
+const frameCalls: Array<() => void> = [];
+
+/** The running app; throws before `createApp`. */
+export function gameApp(): GameApp {
+  if (!current) throw new Error('the app is not created yet');
+  return current;
+}
+
+export function hasApp(): boolean {
+  return current !== undefined;
+}
+
+/** The current fit of the design area on the page. */
+export function currentFit(): Fit {
+  return fitNow;
+}
+
+/** The rasterizing resolution that keeps pictures crisp at the current fit. */
+export function currentPictureResolution(): number {
+  const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
+  return pictureResolution(fitNow.scale, dpr);
+}
+
+/** Runs `fn` once at the start of the next frame. */
+export function nextFrame(fn: () => void): void {
+  frameCalls.push(fn);
+}
+
+/** Advances the game loop by `ms` (the ticker calls it; tests may too). */
+export function stepFrame(ms: number): void {
+  const calls = frameCalls.splice(0);
+  for (const fn of calls) {
+    try {
+      fn();
+    } catch (err) {
+      console.error('[app] next-frame call failed', err);
+    }
+  }
+  timers.tick(ms);
+  tweens.update(ms);
+  for (const fn of frameListeners) fn(ms);
+}
+
+const frameListeners = new Set<(ms: number) => void>();
+
+/** Calls `fn(ms)` every frame after timers and tweens; returns the unsubscribe. */
+export function onFrame(fn: (ms: number) => void): () => void {
+  frameListeners.add(fn);
+  return () => frameListeners.delete(fn);
+}
+
+/** Creates the application inside `parent` and starts the loop. */
+export async function createApp(parent: HTMLElement): Promise<GameApp> {
+  if (current) return current;
+  const app = new Application();
+  await app.init({
+    resizeTo: parent,
+    background: '#1d3324',
+    antialias: true,
+    autoDensity: true,
+    resolution: Math.min(window.devicePixelRatio || 1, 3),
+    preference: 'webgl',
+  });
+  app.canvas.style.display = 'block';
+  app.canvas.style.touchAction = 'none';
+  parent.appendChild(app.canvas);
+
+  const root = new Container({ label: 'Canvas' });
+  const game = new Container({ label: 'game' });
+  const gui = new Container({ label: 'gui' });
+  root.addChild(game, gui);
+  app.stage.addChild(root);
+
+  const refit = () => {
+    fitNow = fitDesign(app.screen.width, app.screen.height);
+    root.scale.set(fitNow.scale);
+    root.position.set(fitNow.x, fitNow.y);
+    bus.emit('AppResize', fitNow);
+  };
+  app.renderer.on('resize', refit);
+  window.addEventListener('orientationchange', () => setTimeout(() => app.resize(), 100));
+  refit();
+
+  app.ticker.add((ticker) => stepFrame(ticker.deltaMS));
+
+  document.addEventListener('visibilitychange', () => setHidden(document.hidden));
+
+  current = { app, root, game, gui, fit: () => fitNow };
+  return current;
+}
+
+let hidden = false;
+
+/** Pauses or resumes the game loop, timers and tweens, and announces it on the bus. */
+export function setHidden(value: boolean): void {
+  if (value === hidden) return;
+  hidden = value;
+  if (value) {
+    timers.pause();
+    tweens.pause();
+    current?.app.ticker.stop();
+    bus.emit('AppHide');
+  } else {
+    timers.resume();
+    tweens.resume();
+    current?.app.ticker.start();
+    bus.emit('AppShow');
+  }
+}
+
+export function isHidden(): boolean {
+  return hidden;
+}

@@ -1,0 +1,144 @@
+/**
+ * Music and sound effects on @pixi/sound, with the two switches saved on the device. Sounds are
+ * bundle files (`resources`, `audios/bgm` → `./resources/audios/bgm.mp3`). A missing or broken
+ * file is logged and skipped. Audio unlocks on the first touch (browsers block it before).
+ */
+import type { sound as SoundLibraryInstance } from '@pixi/sound';
+import { assetUrl, DEFAULT_BUNDLE } from './assets';
+import { storage } from './storage';
+
+type SoundLibrary = typeof SoundLibraryInstance;
+
+/** Device key of the switches (kept outside any account: they are read before sign-in). */
+export const AUDIO_KEY = 'audio_settings';
+
+export interface AudioSettings {
+  musicOn: boolean;
+  effectOn: boolean;
+  musicVolume: number;
+  effectVolume: number;
+}
+
+const DEFAULTS: AudioSettings = { musicOn: true, effectOn: true, musicVolume: 0.6, effectVolume: 1 };
+
+export class AudioService {
+  private settings: AudioSettings = { ...DEFAULTS };
+  private lib: SoundLibrary | undefined;
+  private music: string | undefined;
+  private readonly failed = new Set<string>();
+  private readonly loading = new Map<string, Promise<boolean>>();
+
+  /** Loads the saved switches and, in a browser, the sound library. */
+  async init(): Promise<void> {
+    this.load();
+    if (typeof window === 'undefined') return;
+    try {
+      this.lib = (await import('@pixi/sound')).sound;
+      const unlock = () => {
+        const ctx = (this.lib?.context as { audioContext?: AudioContext } | undefined)?.audioContext;
+        if (ctx && ctx.state === 'suspended') void ctx.resume();
+      };
+      window.addEventListener('pointerdown', unlock, { once: true, capture: true });
+      window.addEventListener('touchend', unlock, { once: true, capture: true });
+    } catch (err) {
+      console.warn('[audio] sound library unavailable; playing nothing', err);
+    }
+  }
+
+  /** Reads the switches from storage (both on when nothing is saved). */
+  load(): AudioSettings {
+    const saved = storage.bare.getJson<Partial<AudioSettings>>(AUDIO_KEY, {});
+    this.settings = { ...DEFAULTS, ...(saved && typeof saved === 'object' ? saved : {}) };
+    return this.settings;
+  }
+
+  private save(): void {
+    storage.bare.set(AUDIO_KEY, this.settings);
+  }
+
+  get musicOn(): boolean {
+    return this.settings.musicOn;
+  }
+
+  /** Switching music off stops it; switching it on does not start anything by itself. */
+  set musicOn(on: boolean) {
+    this.settings.musicOn = on;
+    this.save();
+    if (!on) this.stopMusic();
+  }
+
+  get effectOn(): boolean {
+    return this.settings.effectOn;
+  }
+
+  set effectOn(on: boolean) {
+    this.settings.effectOn = on;
+    this.save();
+  }
+
+  /** Loops a music file (replacing the current one) when music is on. */
+  async playMusic(path: string, bundle = DEFAULT_BUNDLE): Promise<void> {
+    if (!this.settings.musicOn) return;
+    const alias = await this.prepare(bundle, path);
+    if (!alias || !this.settings.musicOn) return;
+    if (this.music && this.music !== alias) this.lib?.stop(this.music);
+    if (this.music === alias && this.lib?.find(alias)?.isPlaying) return;
+    this.music = alias;
+    void this.lib?.play(alias, { loop: true, volume: this.settings.musicVolume });
+  }
+
+  stopMusic(): void {
+    if (this.music) this.lib?.stop(this.music);
+    this.music = undefined;
+  }
+
+  /** Plays a sound effect once when effects are on. */
+  async playEffect(path: string, bundle = DEFAULT_BUNDLE): Promise<void> {
+    if (!this.settings.effectOn) return;
+    const alias = await this.prepare(bundle, path);
+    if (alias) void this.lib?.play(alias, { volume: this.settings.effectVolume });
+  }
+
+  pauseAll(): void {
+    this.lib?.pauseAll();
+  }
+
+  resumeAll(): void {
+    this.lib?.resumeAll();
+  }
+
+  /** Loads a sound once; resolves its alias, or undefined when it cannot play. */
+  private async prepare(bundle: string, path: string): Promise<string | undefined> {
+    const lib = this.lib;
+    const url = assetUrl(bundle, path, '.mp3');
+    if (!lib || this.failed.has(url)) return undefined;
+    if (lib.exists(url)) return url;
+    let pending = this.loading.get(url);
+    if (!pending) {
+      pending = new Promise<boolean>((resolve) => {
+        try {
+          lib.add(url, {
+            url,
+            preload: true,
+            loaded: (err) => {
+              if (err) {
+                console.warn(`[audio] ${url} failed to load`, err);
+                this.failed.add(url);
+                if (lib.exists(url)) lib.remove(url);
+              }
+              resolve(!err);
+            },
+          });
+        } catch (err) {
+          console.warn(`[audio] ${url} failed to load`, err);
+          this.failed.add(url);
+          resolve(false);
+        }
+      });
+      this.loading.set(url, pending);
+    }
+    return (await pending) ? url : undefined;
+  }
+}
+
+export const audio = new AudioService();

@@ -1,0 +1,129 @@
+/**
+ * Brings the platform up, in this order: the app and its loop, the asset manifest, the framework
+ * configuration "config" of `resources` (retried until it loads), storage, language, audio,
+ * randomness, the screen layers; then the caller's `initGui`, `initEcsSystem` and `run` hooks.
+ * `onShow`/`onHide` run when the page comes back or goes to the background.
+ */
+import { createApp, setHidden, type GameApp } from './app';
+import { loadJson, loadManifest } from './assets';
+import { audio, type AudioService } from './audio';
+import { bus, type MessageBus } from './bus';
+import { startComponentLoop } from './component';
+import { ecs, type EcsWorld } from './ecs';
+import { ensureGlyphs } from './font';
+import { lang, type LanguagePack, type LanguageService } from './i18n';
+import { installTestHandle } from './inspect';
+import { setStageRoot } from './nodes';
+import { random, seedFromUrl, type RandomService } from './random';
+import { gui, type ScreenManager } from './screens';
+import { browserBackend, storage, type LocalStorage } from './storage';
+import { timers, type TimerService } from './timers';
+import { registerPlatformScreens } from './ui';
+
+/** The framework configuration (assets/resources/config.json). */
+export interface FrameworkConfig {
+  version?: string;
+  language?: string;
+  languages?: string[];
+  defaultBundle?: string;
+  frameRate?: number;
+  mobileSafeArea?: boolean;
+  layers?: string[];
+  debug?: boolean;
+}
+
+export interface Platform {
+  app: GameApp;
+  config: FrameworkConfig;
+  gui: ScreenManager;
+  storage: LocalStorage;
+  bus: MessageBus;
+  timers: TimerService;
+  audio: AudioService;
+  lang: LanguageService;
+  random: RandomService;
+  ecs: EcsWorld;
+}
+
+export interface PlatformHooks {
+  /** Hand the registry to `gui` here. */
+  initGui?(platform: Platform): void;
+  /** Register entity systems here. */
+  initEcsSystem?(platform: Platform): void;
+  /** Everything is up. */
+  run?(platform: Platform): void | Promise<void>;
+  onShow?(platform: Platform): void;
+  onHide?(platform: Platform): void;
+}
+
+/** How long to wait before asking for the configuration again after a failure. */
+const CONFIG_RETRY_MS = 300;
+
+/** Loads the framework configuration, again and again until it comes. */
+export async function loadFrameworkConfig(load = () => loadJson<FrameworkConfig>('resources', 'config')): Promise<FrameworkConfig> {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      const config = await load();
+      if (config && typeof config === 'object') return config;
+      throw new Error('not an object');
+    } catch (err) {
+      console.warn(`[boot] framework configuration failed to load (attempt ${attempt}); retrying`, err);
+      await new Promise((r) => setTimeout(r, CONFIG_RETRY_MS));
+    }
+  }
+}
+
+async function loadLanguages(config: FrameworkConfig): Promise<void> {
+  const current = config.language ?? 'zh';
+  const all = new Set([current, ...(config.languages ?? [])]);
+  await Promise.all(
+    [...all].map(async (language) => {
+      try {
+        lang.addPack(language, await loadJson<LanguagePack>('resources', `language/${language}`));
+      } catch (err) {
+        console.warn(`[boot] language pack ${language} failed to load`, err);
+      }
+    }),
+  );
+  lang.setLanguage(current);
+  await ensureGlyphs(lang.allTexts());
+}
+
+/** Starts the platform under `root` and runs the hooks; resolves once `run` has been called. */
+export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {}): Promise<Platform> {
+  const app = await createApp(root);
+  setStageRoot(app.app.stage);
+  startComponentLoop();
+  installTestHandle();
+  await loadManifest();
+
+  const config = await loadFrameworkConfig();
+  if (config.frameRate) app.app.ticker.maxFPS = config.frameRate;
+
+  storage.useBackend(browserBackend());
+  storage.onWriteRefused = () => gui.toast(lang.t('common_storage_full'));
+  await loadLanguages(config);
+  await audio.init();
+  const seed = seedFromUrl(location.search);
+  if (seed !== undefined) random.seed(seed);
+
+  gui.attach(app.gui);
+  registerPlatformScreens();
+
+  const platform: Platform = { app, config, gui, storage, bus, timers, audio, lang, random, ecs };
+  hooks.initGui?.(platform);
+  hooks.initEcsSystem?.(platform);
+
+  bus.on('AppHide', () => {
+    audio.pauseAll();
+    hooks.onHide?.(platform);
+  });
+  bus.on('AppShow', () => {
+    audio.resumeAll();
+    hooks.onShow?.(platform);
+  });
+  if (document.hidden) setHidden(true);
+
+  await hooks.run?.(platform);
+  return platform;
+}

@@ -1,0 +1,24 @@
+/**
+ * The one font family of every Pixi text. Noto Sans SC comes as many unicode-range subsets; the
+ * browser fetches a subset only when asked, and Pixi measures text once, so texts must wait for
+ * their glyphs: `await ensureGlyphs(text)` before creating a Text with new characters.
+ */
+import '@fontsource/noto-sans-sc/400.css';
+import '@fontsource/noto-sans-sc/700.css';
+
+export const FONT_FAMILY = '"Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
+const PRIMARY = '"Noto Sans SC"';
+const done = new Set<string>();
+
+/** Loads the regular and bold glyphs the text needs; never rejects. */
+export async function ensureGlyphs(text: string): Promise<void> {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const fresh = [...new Set(text)].filter((ch) => !done.has(ch) && ch.trim() !== '').join('');
+  if (!fresh) return;
+  try {
+    await Promise.all([document.fonts.load(`32px ${PRIMARY}`, fresh), document.fonts.load(`bold 32px ${PRIMARY}`, fresh)]);
+    for (const ch of fresh) done.add(ch);
+  } catch (err) {
+    console.warn('[font] glyphs failed to load', err);
+  }
+}

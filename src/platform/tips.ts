@@ -1,0 +1,61 @@
+/**
+ * The prompt object: `tips.alert(content, okFunc?, title?, okWord?)` and
+ * `tips.confirm(content, okFunc?, okWord?)` open the `Confirm` dialog with a pop effect
+ * (0.1 → 1 in 0.2 s on open, back to 0.1 before it goes).
+ */
+import type { Container } from 'pixi.js';
+import { UIID } from '../launch/GameUIConfig';
+import { ensureGlyphs } from './font';
+import { lang } from './i18n';
+import { findNode } from './nodes';
+import { gui } from './screens';
+import { Easing, runAction, scaleTo } from './tween';
+import type { ConfirmParams } from './ui/Confirm';
+
+export const POP_SECONDS = 0.2;
+
+function popTarget(node: Container): Container {
+  return findNode(node, 'panel') ?? node;
+}
+
+function open(params: ConfirmParams): Promise<Container | null> {
+  const record: ConfirmParams = { ...params, close: () => gui.remove(UIID.Confirm) };
+  const words = [record.title, record.content, record.okWord, record.cancelWord].join('');
+  return ensureGlyphs(words).then(() =>
+    gui.open(UIID.Confirm, record, {
+      onAdded: (node) => {
+        const box = popTarget(node);
+        box.scale.set(0.1);
+        void runAction(box, scaleTo(POP_SECONDS, 1, Easing.Back.Out));
+      },
+      onBeforeRemove: (node, next) => {
+        void runAction(popTarget(node), scaleTo(POP_SECONDS, 0.1, Easing.Quadratic.In)).then(next);
+      },
+    }),
+  );
+}
+
+export const tips = {
+  /** A message with one OK button. */
+  alert(content: string, okFunc?: () => void, title?: string, okWord?: string): Promise<Container | null> {
+    return open({
+      title: title ?? lang.t('common_prompt_title_sys'),
+      content,
+      okWord: okWord ?? lang.t('common_prompt_ok'),
+      okFunc,
+      needCancel: false,
+    });
+  },
+
+  /** A question with OK and a cancel that only closes. */
+  confirm(content: string, okFunc?: () => void, okWord?: string): Promise<Container | null> {
+    return open({
+      title: lang.t('common_prompt_title_sys'),
+      content,
+      okWord: okWord ?? lang.t('common_prompt_ok'),
+      cancelWord: lang.t('common_prompt_cancal'),
+      okFunc,
+      needCancel: true,
+    });
+  },
+};
