@@ -1,17 +1,92 @@
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { loadEnv, readConfig, type ServerConfig } from './config';
+import database from './plugins/database';
+import auth from './plugins/auth';
+import errors, { Code } from './plugins/errors';
+import repositories from './plugins/repositories';
+import cashRoutes from './routes/cash';
+import gameRoutes from './routes/game';
+import loginRoutes from './routes/login';
+import remoteConfigRoutes from './routes/remote-config';
+import userRoutes from './routes/user';
+import withdrawRoutes from './routes/withdraw';
+import { createWechatProvider, type WechatProvider } from './wechat/provider';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: ServerConfig;
+    /** The server clock in ms since the epoch (replaceable in tests). */
+    now: () => number;
+  }
+}
 
 export interface AppOptions {
+  /** Settings; read from `.env` and the environment when absent. */
+  config?: ServerConfig;
   /** Folder of the built game served as static files; skipped when absent. */
   staticDir?: string;
-  logger?: boolean;
+  /** false for silence, true for info-level JSON, or pino options such as a level and a stream. */
+  logger?: FastifyServerOptions['logger'];
+  now?: () => number;
+  wechat?: WechatProvider;
+}
+
+/** Request fields that never reach a log: credentials and identity data. */
+export const REDACTED_PATHS = [
+  'req.headers.authorization',
+  'req.headers.sign',
+  'req.headers.cookie',
+  '*.realName',
+  '*.realIdCard',
+  '*.realMobile',
+  '*.token',
+];
+
+function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logger'] {
+  if (!logger) return false;
+  const base = logger === true ? {} : logger;
+  return { level: 'info', ...base, redact: { paths: REDACTED_PATHS, censor: '[redacted]' } };
 }
 
 /** Builds the game server: the API, the remote configuration files and the built game. */
 export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> {
-  const app = Fastify({ logger: opts.logger ?? false });
+  const config = opts.config ?? readConfig(loadEnv());
+  const app = Fastify({
+    logger: loggerOptions(opts.logger),
+    bodyLimit: 256 * 1024,
+    // bodies must already have the right types: the signature covers exactly what was sent
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  app.decorate('config', config);
+  app.decorate('now', opts.now ?? Date.now);
+
+  await app.register(errors);
+  await app.register(database, { dataDir: config.dataDir });
+  await app.register(repositories);
+
+  const wechat = opts.wechat ?? createWechatProvider(config.wechatProvider);
+  await app.register(
+    async (api) => {
+      await api.register(fastifyRateLimit, {
+        max: config.rateLimit.perAddress,
+        timeWindow: 60_000,
+        errorResponseBuilder: (_request, context) => ({ statusCode: context.statusCode, code: Code.TooMany }),
+      });
+      await api.register(auth);
+      await api.register(loginRoutes, { wechat });
+      await api.register(userRoutes);
+      await api.register(gameRoutes);
+      await api.register(cashRoutes);
+      await api.register(withdrawRoutes);
+    },
+    { prefix: config.apiBase },
+  );
+
+  await app.register(remoteConfigRoutes);
   app.get('/health', async () => ({ ok: true }));
   const dir = resolve(opts.staticDir ?? 'dist');
   if (existsSync(dir)) await app.register(fastifyStatic, { root: dir });

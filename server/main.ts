@@ -1,13 +1,24 @@
 import { buildApp } from './app';
+import { loadEnv, readConfig } from './config';
 
-const host = process.env.HOST ?? '127.0.0.1';
-const port = Number(process.env.PORT ?? 8080);
+const config = readConfig(loadEnv());
+const app = await buildApp({ config, logger: { level: config.logLevel } });
 
-const app = await buildApp({ logger: true });
-await app.listen({ host, port });
-const address = `http://${host}:${(app.server.address() as { port: number }).port}`;
+await app.listen({ host: config.host, port: config.port });
+const address = `http://${config.host}:${(app.server.address() as { port: number }).port}`;
 console.log(`\n  茶园物语 is running at ${address}\n`);
 
+let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
-  process.once(signal, () => void app.close().then(() => process.exit(0)));
+  process.once(signal, () => {
+    if (closing) return;
+    closing = true;
+    app.log.info({ signal }, 'closing');
+    // a stuck connection must not keep the process alive for ever
+    setTimeout(() => process.exit(1), 10_000).unref();
+    void app.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  });
 }

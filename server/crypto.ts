@@ -1,0 +1,18 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+
+/** Keyed hash (HMAC-SHA-256, hex) under the server's hash key: how tokens and identities are stored. */
+export function keyedHash(key: string, text: string): string {
+  return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+/** A fresh sign-in token: 256 random bits, URL-safe Base64. */
+export function newToken(): string {
+  return randomBytes(32).toString('base64url');
+}
+
+/** Compares two texts in time that does not depend on where they differ. */
+export function sameText(a: string, b: string): boolean {
+  const x = Buffer.from(a, 'utf8');
+  const y = Buffer.from(b, 'utf8');
+  return x.length === y.length && timingSafeEqual(x, y);
+}

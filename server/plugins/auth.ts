@@ -1,0 +1,59 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { CalcSign, HeaderName } from '../../src/net/protocol';
+import { sameText } from '../crypto';
+import { ApiError, Code } from './errors';
+import { shared } from './shared';
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The signed-in account of a user-scoped operation (0 on public ones). */
+    accountId: number;
+  }
+  interface FastifyContextConfig {
+    /** Signed but open without a token (sign-in and the heartbeat). */
+    public?: boolean;
+  }
+}
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value : '';
+}
+
+/** The token of the Authorization header (sent bare by the game; "Bearer " is accepted too). */
+function bearer(request: FastifyRequest): string {
+  return header(request, HeaderName.authorization).replace(/^Bearer\s+/i, '').trim();
+}
+
+/**
+ * Guards every operation: the `sign` header must match the body's signature, and unless the route
+ * is public the token must sign in a live account. Runs before validation, so it signs exactly the
+ * members the game sent.
+ */
+export default shared(async (app: FastifyInstance) => {
+  const { signSecret, rateLimit } = app.config;
+  const perAccount = app.rateLimit({
+    max: rateLimit.perAccount,
+    timeWindow: 60_000,
+    keyGenerator: (request) => `account:${request.accountId}`,
+  });
+
+  app.decorateRequest('accountId', 0);
+
+  app.addHook('preValidation', async (request, reply) => {
+    const body = request.body ?? {};
+    if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(Code.BadRequest, '请求参数有误');
+    const expected = CalcSign(body as Record<string, unknown>, signSecret);
+    if (!sameText(header(request, HeaderName.sign).toLowerCase(), expected)) {
+      throw new ApiError(Code.BadSign, '签名校验失败');
+    }
+    if (request.routeOptions.config.public) return;
+
+    const token = bearer(request);
+    if (!token) throw new ApiError(Code.NotSignedIn, '请先登录');
+    const accountId = app.repos.tokens.resolve(token, app.now());
+    if (accountId === undefined) throw new ApiError(Code.NotSignedIn, '登录已失效，请重新登录');
+    request.accountId = accountId;
+    await perAccount.call(app, request, reply);
+  });
+});

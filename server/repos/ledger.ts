@@ -1,0 +1,86 @@
+import type { Db } from '../plugins/database';
+
+export type Balance = 'red' | 'share';
+export type EntryKind = 'award' | 'task' | 'withdraw' | 'refund';
+
+export interface Entry {
+  accountId: number;
+  balance: Balance;
+  /** Units; positive for a credit. */
+  amount: number;
+  kind: EntryKind;
+  awardType?: number | null;
+  /** The order number of an order award, "day:task" of a task reward, the withdrawal id of a debit. */
+  ref?: string | null;
+  day: string;
+  now: number;
+}
+
+/**
+ * The two balances and their ledger. Every change of a balance writes its ledger row; call these
+ * inside the route's transaction so the two can never part.
+ */
+export function ledgerRepo(db: Db) {
+  const credit = {
+    red: db.prepare<[number, number], { after: number }>(
+      'UPDATE accounts SET red_money = red_money + ? WHERE id = ? RETURNING red_money AS after',
+    ),
+    share: db.prepare<[number, number], { after: number }>(
+      'UPDATE accounts SET share_money = share_money + ? WHERE id = ? RETURNING share_money AS after',
+    ),
+  };
+  // the balance test sits in the same statement as the debit, so a balance can only be spent once
+  const debit = {
+    red: db.prepare<[number, number, number], { after: number }>(
+      'UPDATE accounts SET red_money = red_money - ? WHERE id = ? AND red_money >= ? RETURNING red_money AS after',
+    ),
+    share: db.prepare<[number, number, number], { after: number }>(
+      'UPDATE accounts SET share_money = share_money - ? WHERE id = ? AND share_money >= ? RETURNING share_money AS after',
+    ),
+  };
+  const row = db.prepare(
+    `INSERT INTO ledger (account_id, balance, amount, balance_after, kind, award_type, ref, day, created_at)
+     VALUES (@accountId, @balance, @amount, @after, @kind, @awardType, @ref, @day, @now)`,
+  );
+  const sumToday = db.prepare<[number, string, number], { total: number }>(
+    `SELECT COALESCE(SUM(amount), 0) AS total FROM ledger
+     WHERE account_id = ? AND day = ? AND kind = 'award' AND award_type = ?`,
+  );
+  const hasRef = db.prepare<[number, string, string], { n: number }>(
+    'SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = ? AND ref = ?',
+  );
+  const orderPaid = db.prepare<[number, string], { n: number }>(
+    "SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = 'award' AND award_type = 2 AND ref = ?",
+  );
+
+  const write = (e: Entry, after: number) =>
+    row.run({ awardType: null, ref: null, ...e, after });
+
+  return {
+    /** Adds to a balance and records it; returns the new balance. */
+    credit(e: Entry): number {
+      const result = credit[e.balance].get(e.amount, e.accountId);
+      if (!result) throw new Error('account vanished during a credit');
+      write(e, result.after);
+      return result.after;
+    },
+    /** Takes `-e.amount` from a balance when it covers it; undefined (and no change) when it does not. */
+    debit(e: Entry): number | undefined {
+      const units = -e.amount;
+      const result = debit[e.balance].get(units, e.accountId, units);
+      if (!result) return undefined;
+      write(e, result.after);
+      return result.after;
+    },
+    /** What awards of this kind have credited the account on the day. */
+    awardedToday(accountId: number, day: string, awardType: number): number {
+      return sumToday.get(accountId, day, awardType)?.total ?? 0;
+    },
+    orderPaid(accountId: number, order: number): boolean {
+      return (orderPaid.get(accountId, String(order))?.n ?? 0) > 0;
+    },
+    has(accountId: number, kind: EntryKind, ref: string): boolean {
+      return (hasRef.get(accountId, kind, ref)?.n ?? 0) > 0;
+    },
+  };
+}

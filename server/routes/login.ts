@@ -1,0 +1,87 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { ApiPath, HeaderName, type RequestOf } from '../../src/net/protocol';
+import { Operations } from '../../src/net/protocol';
+import { keyedHash } from '../crypto';
+import { ApiError, Code, ok } from '../plugins/errors';
+import type { Account } from '../repos/accounts';
+import type { WechatProvider } from '../wechat/provider';
+
+function header(request: FastifyRequest, name: string): string {
+  const value = request.headers[name.toLowerCase()];
+  return typeof value === 'string' ? value.slice(0, 64) : '';
+}
+
+const signedIn = (token: string, account: Account) => ({
+  token,
+  userId: account.id,
+  nickname: account.nickname,
+  headImgUrl: account.headImgUrl,
+});
+
+/** Tourist and WeChat sign-in. Both are public (signed, no token) and hand out a new token. */
+export default async function loginRoutes(app: FastifyInstance, opts: { wechat: WechatProvider }) {
+  const { repos, db } = app;
+  const { hashKey, rateLimit } = app.config;
+
+  // Every tourist sign-in is a new account: the advertising id is recorded (hashed) but never
+  // looked up, so presenting someone's id gets nobody else's account.
+  app.post<{ Body: RequestOf<'touristLogin'> }>(
+    ApiPath.tourlistLogin,
+    {
+      schema: { body: Operations.touristLogin.request },
+      config: { public: true, rateLimit: { max: rateLimit.signUpsPerHour, timeWindow: '1 hour' } },
+    },
+    async (request) => {
+      const { model, oaid, realChannel } = request.body;
+      const now = app.now();
+      const { token, account } = db.transaction(() => {
+        const id = repos.accounts.create(
+          {
+            kind: 'tourist',
+            oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
+            model: model.slice(0, 64),
+            realChannel: realChannel.slice(0, 32),
+            channel: header(request, HeaderName.channel),
+            appClient: header(request, HeaderName.appClient),
+          },
+          now,
+        );
+        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+      })();
+      return ok(signedIn(token, account));
+    },
+  );
+
+  // The same WeChat identity always gets the same account back.
+  app.post<{ Body: RequestOf<'wxLogin'> }>(
+    ApiPath.wechatLoin,
+    { schema: { body: Operations.wxLogin.request }, config: { public: true } },
+    async (request) => {
+      const { code, model, realChannel } = request.body;
+      const identity = code ? await opts.wechat.verify(code) : undefined;
+      if (!identity) throw new ApiError(Code.Refused, '微信授权失败，请重试');
+      const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
+      const now = app.now();
+      const { token, account } = db.transaction(() => {
+        let id = repos.accounts.findByWechat(identityHash);
+        if (id === undefined) {
+          id = repos.accounts.create(
+            {
+              kind: 'wechat',
+              nickname: identity.nickname ?? '',
+              headImgUrl: identity.headImgUrl ?? '',
+              model: model.slice(0, 64),
+              realChannel: realChannel.slice(0, 32),
+              channel: header(request, HeaderName.channel),
+              appClient: header(request, HeaderName.appClient),
+            },
+            now,
+          );
+          repos.accounts.linkWechat(identityHash, id);
+        }
+        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+      })();
+      return ok(signedIn(token, account));
+    },
+  );
+}

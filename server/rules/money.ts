@@ -1,0 +1,105 @@
+/*
+ * Money is counted in whole ten-thousandths of a yuan (the balance shows four decimals, and the
+ * harvest packet is 0.006 yuan). Yuan figures only exist on the wire.
+ */
+export const UNITS_PER_YUAN = 10_000;
+
+/** Units of a yuan figure from the wire, or undefined when it is not a positive finite amount. */
+export function toUnits(yuan: number): number | undefined {
+  if (typeof yuan !== 'number' || !Number.isFinite(yuan) || yuan <= 0) return undefined;
+  const units = Math.round(yuan * UNITS_PER_YUAN);
+  return units > 0 && Number.isSafeInteger(units) ? units : undefined;
+}
+
+/** Yuan figure of a unit count, for replies. */
+export function toYuan(units: number): number {
+  return units / UNITS_PER_YUAN;
+}
+
+/** Units of a decimal yuan text such as "12.3400" (at most four decimals), or undefined. */
+export function parseYuanText(text: string): number | undefined {
+  const m = /^\s*(\d{1,9})(?:\.(\d{1,4}))?\s*$/.exec(text);
+  if (!m) return undefined;
+  return Number(m[1]) * UNITS_PER_YUAN + Number((m[2] ?? '').padEnd(4, '0'));
+}
+
+const yuan = (n: number) => Math.round(n * UNITS_PER_YUAN);
+
+/** The kinds of red-packet award and the action each one rewards. */
+export const AwardType = {
+  Order: 2,
+  BigRedPacket: 3,
+  PlotCare: 4,
+  Harvest: 5,
+  PlotUnlock: 7,
+  SeedlingBought: 8,
+  Upgrade: 9,
+} as const;
+export type AwardType = (typeof AwardType)[keyof typeof AwardType];
+
+const AWARD_TYPES = new Set<number>(Object.values(AwardType));
+
+export function isAwardType(type: number): type is AwardType {
+  return AWARD_TYPES.has(type);
+}
+
+/** The order award goes to the red-packet balance; every other kind to the share balance. */
+export function balanceOf(type: AwardType): 'red' | 'share' {
+  return type === AwardType.Order ? 'red' : 'share';
+}
+
+/** The last order of the game; order numbers run from 1 to here. */
+export const LAST_ORDER = 206;
+
+/** Highest order award for the order number (the player's progress before the commit). */
+export function orderCeiling(order: number): number {
+  if (order < 20) return yuan(24.99);
+  if (order < 40) return yuan(19.99);
+  if (order < 80) return yuan(14.99);
+  if (order < 100) return yuan(5.99);
+  return yuan(3.19);
+}
+
+/** Harvest award by the number of harvests made before this one. */
+export function harvestCeiling(harvests: number): number {
+  if (harvests < 20) return yuan(0.006);
+  if (harvests < 40) return yuan(0.003);
+  return yuan(0.001);
+}
+
+/** Highest small award (big red packet, plot care, unlocks, purchases, upgrades). */
+export const SMALL_CEILING = yuan(1.19);
+
+/** Most that each kind may credit to one account in one day. */
+export const DAILY_CAP: Readonly<Record<AwardType, number>> = {
+  [AwardType.Order]: yuan(600),
+  [AwardType.BigRedPacket]: yuan(30),
+  [AwardType.PlotCare]: yuan(30),
+  [AwardType.Harvest]: yuan(2),
+  [AwardType.PlotUnlock]: yuan(10),
+  [AwardType.SeedlingBought]: yuan(20),
+  [AwardType.Upgrade]: yuan(70),
+};
+
+/** Highest single award of the kind for the task number the client sent. */
+export function awardCeiling(type: AwardType, taskNum: number): number {
+  if (type === AwardType.Order) return orderCeiling(taskNum);
+  if (type === AwardType.Harvest) return harvestCeiling(Math.max(0, taskNum));
+  return SMALL_CEILING;
+}
+
+export type AwardDecision = { credit: number } | { refused: 'amount' | 'order' | 'cap' };
+
+/**
+ * What an award proposal may credit: the proposal, clamped to the kind's ceiling and to what is
+ * left of today's cap. `creditedToday` is what this kind has already credited today.
+ */
+export function decideAward(type: AwardType, proposed: number, taskNum: number, creditedToday: number): AwardDecision {
+  if (!Number.isSafeInteger(proposed) || proposed <= 0) return { refused: 'amount' };
+  if (type === AwardType.Order && (!Number.isInteger(taskNum) || taskNum < 1 || taskNum > LAST_ORDER)) {
+    return { refused: 'order' };
+  }
+  const left = DAILY_CAP[type] - creditedToday;
+  const credit = Math.min(proposed, awardCeiling(type, taskNum), left);
+  return credit > 0 ? { credit } : { refused: 'cap' };
+}
