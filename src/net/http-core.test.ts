@@ -135,6 +135,16 @@ describe('reply handling', () => {
     expect(net.sent).toHaveLength(1);
     expect(HttpCore.httpRetryCount).toBe(0);
   });
+  it('does not send or retry parameters that cannot be written as JSON', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const params: Record<string, unknown> = {};
+    params.self = params;
+    send(ApiPath.uerInfo, params, vi.fn(), true);
+    await advance(60_000);
+    expect(net.sent).toHaveLength(0);
+    expect(HttpCore.httpRetryCount).toBe(0);
+    expect(net.ui.open).toBe(false);
+  });
 });
 
 describe('failures and retries', () => {

@@ -74,10 +74,19 @@ export class HttpCore {
   ): void {
     const { ui, transport } = netConfig;
     if (showMask && !ui.isLoadingOpen()) ui.openLoading();
+    let body: string;
+    try {
+      body = JSON.stringify(params);
+    } catch (err) {
+      // a caller's bug (a cycle, a bigint): sending it again would not help
+      console.error(`[net] ${pathOf(url)} has parameters that cannot be sent`, err);
+      if (showMask) HttpCore.removeLoadingMask();
+      return;
+    }
     const headers = { [HeaderName.contentType]: JSON_CONTENT_TYPE, ...CommonUtil.Instance.getParam(params) };
     let sending: Promise<{ status: number; body: string }>;
     try {
-      sending = transport({ url, headers, body: JSON.stringify(params) });
+      sending = transport({ url, headers, body });
     } catch (err) {
       sending = Promise.reject(err);
     }
