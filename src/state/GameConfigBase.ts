@@ -160,6 +160,44 @@ export class GameConfigBase {
     return bytesToHex(sha256(utf8ToBytes(String(pin))));
   }
 
+  // the same flags on the instance
+  getIsAgreePrivacy(): boolean {
+    return GameConfigBase.getIsAgreePrivacy();
+  }
+  setIsAgreePrivacy(on: boolean): void {
+    GameConfigBase.setIsAgreePrivacy(on);
+  }
+  getIsAgreeGuide(): boolean {
+    return GameConfigBase.getIsAgreeGuide();
+  }
+  setIsAgreeGuide(on: boolean): void {
+    GameConfigBase.setIsAgreeGuide(on);
+  }
+  getIsOpenQsnms(): boolean {
+    return GameConfigBase.getIsOpenQsnms();
+  }
+  setOpenQsnms(on: boolean): void {
+    GameConfigBase.setOpenQsnms(on);
+  }
+  getQsnmsStr(): string {
+    return GameConfigBase.getQsnmsStr();
+  }
+  setQsnmsStr(pin: string): void {
+    GameConfigBase.setQsnmsStr(pin);
+  }
+  getIsRealInfo(): boolean {
+    return GameConfigBase.getIsRealInfo();
+  }
+  setIsRealInfo(on: boolean): void {
+    GameConfigBase.setIsRealInfo(on);
+  }
+  getIsAdultInfo(): boolean {
+    return GameConfigBase.getIsAdultInfo();
+  }
+  setIsAdultInfo(on: boolean): void {
+    GameConfigBase.setIsAdultInfo(on);
+  }
+
   // ---- time ----
 
   static isNewDay(earlier: number, later: number): boolean {
