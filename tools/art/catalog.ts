@@ -1,7 +1,10 @@
 // Every picture the game ships, from every generator, in table order.
 import type { Picture } from './picture';
 import { kitPictures } from './kit';
+import { loadingPictures } from './loading';
+import { farmPictures } from './farm';
+import { plantPictures } from './plants';
 
 export function allPictures(): Picture[] {
-  return [...kitPictures()];
+  return [...kitPictures(), ...loadingPictures(), ...farmPictures(), ...plantPictures()];
 }

@@ -13,6 +13,7 @@ const out = join(root, 'e2e', 'artifacts');
 const filter = process.argv[2] ?? '';
 const pictures = allPictures().filter((p) => p.file.includes(filter));
 const PER_SHEET = 40;
+const tag = filter ? `${filter.replace(/[^a-z0-9]+/gi, '_')}-` : '';
 
 function page(list: typeof pictures): string {
   const cells = list
@@ -38,11 +39,11 @@ const browser = await chromium.launch({
 });
 const tab = await browser.newPage({ viewport: { width: 1584, height: 800 } });
 for (let i = 0; i * PER_SHEET < pictures.length; i++) {
-  const html = join(out, `art-sheet-${i}.html`);
+  const html = join(out, `art-sheet-${tag}${i}.html`);
   writeFileSync(html, page(pictures.slice(i * PER_SHEET, (i + 1) * PER_SHEET)));
   await tab.goto(pathToFileURL(html).href);
   await tab.waitForLoadState('load');
-  await tab.screenshot({ path: join(out, `art-sheet-${i}.png`), fullPage: true });
-  console.log(`e2e/artifacts/art-sheet-${i}.png`);
+  await tab.screenshot({ path: join(out, `art-sheet-${tag}${i}.png`), fullPage: true });
+  console.log(`e2e/artifacts/art-sheet-${tag}${i}.png`);
 }
 await browser.close();

@@ -183,7 +183,7 @@ export function star(cx: number, cy: number, outer: number, inner: number, point
 
 /** A four-point sparkle used on ready and reward pictures. */
 export function sparkle(cx: number, cy: number, r: number, fill: string = C.goldLight): string {
-  return path(star(cx, cy, r, r * 0.3, 4), fill, { line: LINE_SMALL });
+  return path(star(cx, cy, r, r * 0.42, 4), fill, { line: Math.min(LINE_SMALL, r * 0.22) });
 }
 
 /** Deterministic pseudo-random numbers for scenery (same picture on every build). */
