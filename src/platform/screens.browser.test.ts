@@ -1,0 +1,186 @@
+import { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { addComponent, Component } from './component';
+import { clearPrefabs, registerPrefab } from './prefab';
+import { ScreenManager, type UIConfig } from './screens';
+
+/** A component that records its calls into a shared log. */
+class Probe extends Component {
+  constructor(
+    private readonly tag: string,
+    private readonly log: string[],
+    private readonly accept = true,
+  ) {
+    super();
+  }
+  override onAdded(params?: unknown): boolean {
+    this.log.push(`${this.tag}.onAdded:${JSON.stringify(params ?? null)}`);
+    return this.accept;
+  }
+  override onBeforeRemove(): void {
+    this.log.push(`${this.tag}.onBeforeRemove`);
+  }
+  override onRemoved(params?: unknown): void {
+    this.log.push(`${this.tag}.onRemoved:${JSON.stringify(params ?? null)}`);
+  }
+}
+
+const rows: Record<number, UIConfig> = {
+  1: { layer: 'UI', prefab: 'p/plain', bundle: 'uigame' },
+  2: { layer: 'PopUp', prefab: 'p/masked', bundle: 'dialog', mask: true },
+  3: { layer: 'Dialog', prefab: 'p/refuses', bundle: 'dialog' },
+  4: { layer: 'PopUp', prefab: 'p/broken', bundle: 'dialog', mask: true },
+  5: { layer: 'PopUp', prefab: 'p/default' },
+  6: { layer: 'PopUp', prefab: 'p/nobody-built-me', mask: true },
+};
+const names = { 1: 'Plain', 2: 'Masked', 3: 'Refuses', 4: 'Broken', 5: 'Default', 6: 'Missing' };
+
+describe('screen manager', () => {
+  let gui: ScreenManager;
+  let stage: Container;
+  let log: string[];
+  let builds: number;
+
+  beforeEach(() => {
+    log = [];
+    builds = 0;
+    clearPrefabs();
+    const make = (tags: Array<[string, boolean?]>) => () => {
+      builds += 1;
+      const root = new Container();
+      for (const [tag, accept] of tags) addComponent(root, new Probe(tag, log, accept ?? true));
+      return root;
+    };
+    registerPrefab('uigame', 'p/plain', make([['a'], ['b']]));
+    registerPrefab('dialog', 'p/masked', make([['m']]));
+    registerPrefab('dialog', 'p/refuses', make([['first'], ['second', false], ['third']]));
+    registerPrefab('dialog', 'p/broken', () => Promise.reject(new Error('missing picture')));
+    registerPrefab('resources', 'p/default', make([['d']]));
+    gui = new ScreenManager();
+    gui.init(rows, names, (name) => new Container({ label: `stand-in ${name}` }));
+    stage = new Container();
+    gui.attach(stage);
+  });
+
+  afterEach(() => gui.clear());
+
+  it('opens on its layer, runs every onAdded in order, then the callback', async () => {
+    const onAdded = vi.fn(() => log.push('callback.onAdded'));
+    const node = await gui.open(1, { n: 1 }, { onAdded });
+    expect(node?.label).toBe('Plain');
+    expect(node?.parent).toBe(gui.layer('UI'));
+    expect(log).toEqual(['a.onAdded:{"n":1}', 'b.onAdded:{"n":1}', 'callback.onAdded']);
+    expect(onAdded).toHaveBeenCalledWith(node, { n: 1 });
+    expect(gui.has(1)).toBe(true);
+    expect(gui.get(1)).toBe(node);
+    expect(gui.has(2)).toBe(false);
+    expect(gui.get(2)).toBeNull();
+  });
+
+  it('an onAdded refusal stops the opening: later components and the callback do not run', async () => {
+    const onAdded = vi.fn();
+    const node = await gui.open(3, 'x', { onAdded });
+    expect(node).toBeNull();
+    expect(log).toEqual(['first.onAdded:"x"', 'second.onAdded:"x"']);
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(gui.has(3)).toBe(false);
+    expect(gui.layer('Dialog')?.children).toHaveLength(0);
+  });
+
+  it('a prefab that fails to load shows nothing and runs no callbacks', async () => {
+    const callbacks = { onAdded: vi.fn(), onRemoved: vi.fn() };
+    expect(await gui.open(4, {}, callbacks)).toBeNull();
+    expect(gui.has(4)).toBe(false);
+    expect(gui.layer('PopUp')?.children).toHaveLength(0);
+    gui.remove(4);
+    expect(callbacks.onAdded).not.toHaveBeenCalled();
+    expect(callbacks.onRemoved).not.toHaveBeenCalled();
+  });
+
+  it('puts the backdrop right behind masked screens only, and takes it away with them', async () => {
+    await gui.open(1);
+    const masked = await gui.open(2);
+    const popUp = gui.layer('PopUp')!;
+    expect(gui.layer('UI')!.children.map((c) => c.label)).toEqual(['Plain']);
+    expect(popUp.children.map((c) => c.label)).toEqual(['mask', 'Masked']);
+    expect(popUp.children[0].eventMode).toBe('static');
+    gui.remove(2);
+    expect(popUp.children).toHaveLength(0);
+    expect(masked?.destroyed).toBe(true);
+  });
+
+  it('remove with destroy false keeps the instance; the next open reuses it and runs onAdded again', async () => {
+    const first = await gui.open(1, { round: 1 });
+    gui.remove(1, false);
+    expect(gui.has(1)).toBe(false);
+    expect(first?.parent).toBeNull();
+    expect(first?.destroyed).toBe(false);
+    const second = await gui.open(1, { round: 2 });
+    expect(second).toBe(first);
+    expect(builds).toBe(1);
+    expect(log.filter((l) => l.startsWith('a.onAdded'))).toEqual(['a.onAdded:{"round":1}', 'a.onAdded:{"round":2}']);
+  });
+
+  it('remove destroys by default, so the next open builds a fresh instance', async () => {
+    const first = await gui.open(1);
+    gui.remove(1);
+    expect(first?.destroyed).toBe(true);
+    const second = await gui.open(1);
+    expect(second).not.toBe(first);
+    expect(builds).toBe(2);
+  });
+
+  it('onBeforeRemove may delay the removal until it continues; the components hear onRemoved last', async () => {
+    let next: (() => void) | undefined;
+    const node = await gui.open(2, { p: 7 }, {
+      onBeforeRemove: (_n, go) => {
+        log.push('callback.onBeforeRemove');
+        next = go;
+      },
+      onRemoved: (_n, params) => log.push(`callback.onRemoved:${JSON.stringify(params)}`),
+    });
+    log.length = 0;
+    gui.remove(2);
+    expect(node?.parent).toBe(gui.layer('PopUp'));
+    expect(node?.destroyed).toBe(false);
+    expect(log).toEqual(['m.onBeforeRemove', 'callback.onBeforeRemove']);
+    next!();
+    next!(); // a second call changes nothing
+    expect(log).toEqual(['m.onBeforeRemove', 'callback.onBeforeRemove', 'callback.onRemoved:{"p":7}', 'm.onRemoved:{"p":7}']);
+    expect(node?.destroyed).toBe(true);
+    expect(gui.layer('PopUp')?.children).toHaveLength(0);
+  });
+
+  it('a row without bundle loads from resources', async () => {
+    expect((await gui.open(5))?.label).toBe('Default');
+  });
+
+  it('a row whose prefab nobody registered shows the stand-in under the screen name', async () => {
+    const node = await gui.open(6);
+    expect(node?.label).toBe('Missing');
+    expect(gui.layer('PopUp')!.children.map((c) => c.label)).toEqual(['mask', 'Missing']);
+  });
+
+  it('opening twice at once builds one screen; opening an open screen returns it untouched', async () => {
+    const [a, b] = await Promise.all([gui.open(1), gui.open(1)]);
+    expect(a).toBe(b);
+    expect(await gui.open(1, { again: true })).toBe(a);
+    expect(builds).toBe(1);
+    expect(log.filter((l) => l.startsWith('a.onAdded'))).toHaveLength(1);
+  });
+
+  it('a remove while the prefab is still loading cancels the opening', async () => {
+    const pending = gui.open(1);
+    gui.remove(1);
+    expect(await pending).toBeNull();
+    expect(gui.has(1)).toBe(false);
+    expect(gui.layer('UI')?.children).toHaveLength(0);
+  });
+
+  it('lists open screens bottom to top across layers', async () => {
+    await gui.open(2);
+    await gui.open(5);
+    await gui.open(1);
+    expect(gui.openIds()).toEqual([1, 2, 5]);
+  });
+});
