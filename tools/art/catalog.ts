@@ -4,7 +4,8 @@ import { kitPictures } from './kit';
 import { loadingPictures } from './loading';
 import { farmPictures } from './farm';
 import { plantPictures } from './plants';
+import { farmUiPictures } from './farm-ui';
 
 export function allPictures(): Picture[] {
-  return [...kitPictures(), ...loadingPictures(), ...farmPictures(), ...plantPictures()];
+  return [...kitPictures(), ...loadingPictures(), ...farmPictures(), ...farmUiPictures(), ...plantPictures()];
 }
