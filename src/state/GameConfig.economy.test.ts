@@ -310,3 +310,37 @@ describe('upgrades', () => {
     expect(bare.state.playerData.gameCoin).toBe(10_000);
   });
 });
+
+describe('reward videos', () => {
+  const original = GameConfig.playRewardVideo;
+  afterEach(() => {
+    GameConfig.playRewardVideo = original;
+  });
+
+  it.each([
+    [
+      'pays out on the reward',
+      ['onReward', 'onAdOver'],
+      1,
+      [EventName.Player_get_RedPack, EventName.Play_Fly_CoinType2],
+    ],
+    ['grants nothing on an error', ['onAdError'], 0, []],
+    ['grants nothing when closed early', ['onAdOver'], 0, []],
+  ])('%s', (_label, adEvents, calls, names) => {
+    const t = withPlayer();
+    GameConfig.playRewardVideo = (onEvent) => adEvents.forEach(onEvent);
+    let granted = 0;
+    GameConfig.showRewardAd(() => granted++, { x: 10, y: 20 });
+    expect(granted).toBe(calls);
+    expect(t.events.map((e) => e.name)).toEqual(names);
+    if (calls) expect(t.events[1].payload).toEqual({ worldPos: { x: 10, y: 20 }, type: 3, plantId: 0 });
+  });
+
+  it('pays out at once without a host and sends no flight without a position', () => {
+    const t = withPlayer();
+    let granted = false;
+    GameConfig.showRewardAd(() => (granted = true));
+    expect(granted).toBe(true);
+    expect(t.events.map((e) => e.name)).toEqual([EventName.Player_get_RedPack]);
+  });
+});

@@ -1,66 +1,22 @@
 import { services } from './context';
-import { CurrencyKey, DailyAddSpeedTimes, LandUnlockPrice, WithDrawTask } from './constants';
+import { FlyCoinType, saveCountIndex } from './enums';
 import { EventName } from './events';
-import { GameConfigBase } from './GameConfigBase';
-import type { MakeTeaEntry, MakeTeaRecord, PlayerData, TaskOverRecord } from './records';
-import { Game_Storege_Key, PlayerDataBackupKey } from './save-keys';
-import {
-  brewSecondsLeft,
-  clearBrew,
-  finishBrewNow,
-  newMakeTeaRecord,
-  normaliseMakeTeaRecord,
-  startBrew,
-} from './rules/brewing';
+import { PlayerState } from './PlayerState';
+import type { MakeTeaEntry, MakeTeaRecord } from './records';
+import { Game_Storege_Key } from './save-keys';
+import { brewSecondsLeft, clearBrew, finishBrewNow, startBrew } from './rules/brewing';
 import { harvestRedPack, orderRedPack, smallRedPack } from './rules/red-packets';
-import { formatYuan } from './rules/money';
 import { commitOrder, gameLevelFor, isOrderComplete } from './rules/orders';
-import { seedlingPrice, teaPrice } from './rules/land';
-import {
-  addCash,
-  addCoins,
-  countOf,
-  holdsItems,
-  isUsableRecord,
-  newPlayerRecord,
-  receiveItem,
-  takeItems,
-} from './rules/player';
-import { saveCountIndex } from './enums';
+import { holdsItems, takeItems } from './rules/player';
 import { levelOf, raiseLevel, upgradeCost } from './rules/upgrades';
-import { isNewDay } from './rules/time';
 
 type Id = number | string;
 
-/** A fresh daily task record: every withdrawal task not done. */
-function freshTaskRecord(): TaskOverRecord {
-  return { taskOver: Object.fromEntries(WithDrawTask.map(([amount]) => [String(amount), false])) };
-}
-
-/** Fills in what an older or damaged record may lack, so reads never trip over it. */
-function repairRecord(value: PlayerData): PlayerData {
-  const list = (v: unknown) => (Array.isArray(v) ? v.map(Number) : []);
-  const counts = (v: unknown) => (typeof v === 'object' && v !== null && !Array.isArray(v) ? v : {});
-  const record: PlayerData = {
-    ...value,
-    gameCoin: Number(value.gameCoin) || 0,
-    withdrawCoin: Number(value.withdrawCoin) || 0,
-    shareCoin: Number(value.shareCoin) || 0,
-    orderProgress: Number(value.orderProgress) || 1,
-    unlockPlant: list(value.unlockPlant),
-    unlockTea: list(value.unlockTea),
-    itemPack: counts(value.itemPack) as PlayerData['itemPack'],
-    gameLevel: Number(value.gameLevel) || 1,
-  };
-  if (value.getTeaNum !== undefined) record.getTeaNum = counts(value.getTeaNum) as PlayerData['itemPack'];
-  return record;
-}
-
 /**
- * The game state: the player's records in memory, written through to local storage on every change,
- * with the rules of growth, orders, brewing, upgrades and rewards. One instance (`GDCIns`).
+ * The game state: the player's records (`PlayerState`) with the rules of growth, orders, brewing,
+ * upgrades and rewards. One instance, `GDCIns`; screens call everything through it.
  */
-export class GameConfig extends GameConfigBase {
+export class GameConfig extends PlayerState {
   private static instance: GameConfig | undefined;
 
   /** The single instance, created on first use. */
@@ -68,272 +24,32 @@ export class GameConfig extends GameConfigBase {
     return (GameConfig.instance ??= new GameConfig());
   }
 
-  private _playerData!: PlayerData;
-  private _makeTeaData!: MakeTeaRecord;
-  private _orderCountToday = 0;
-  private _totalOrderCount = 0;
-  private _addSpeedTime = DailyAddSpeedTimes;
-  /** The daily task record. */
-  taskData!: TaskOverRecord;
-
-  // ---- values of this run ----
-
-  /** Channel information from the host. */
-  channelinfo!: Record<string, unknown>;
-  /** Device and app information from the host. */
-  SystemInfo!: Record<string, unknown>;
-  /** True when a stored tourist sign-in was reused. */
-  isAutoLogin = false;
-  /** The server's order progress after sign-in; a new player record starts there. */
-  orderNetProgress = 1;
-  private _touristData!: Record<string, unknown>;
-  private _loginData!: Record<string, unknown>;
-
   private constructor() {
     super();
-    this.reset();
   }
 
-  /** Forgets everything held in memory for this run (storage is untouched). */
-  reset(): void {
-    this._playerData = newPlayerRecord(1, {}, {});
-    this._makeTeaData = newMakeTeaRecord();
-    this._orderCountToday = 0;
-    this._totalOrderCount = 0;
-    this._addSpeedTime = DailyAddSpeedTimes;
-    this.taskData = freshTaskRecord();
-    this.channelinfo = {};
-    this.SystemInfo = {};
-    this.isAutoLogin = false;
-    this.orderNetProgress = 1;
-    this._touristData = {};
-    this._loginData = {};
-  }
+  /**
+   * Plays one reward video and reports each of its advertising events ("onAdOver", "onReward",
+   * "onAdError"). The host bridge installs the real player at start-up; until then every video
+   * pays out at once, as in a preview without a host.
+   */
+  static playRewardVideo: (onEvent: (adEvent: string) => void) => void = (onEvent) => {
+    onEvent('onReward');
+    onEvent('onAdOver');
+  };
 
-  /** Tourist sign-in result; setting it also stores it, always outside the user prefix. */
-  get touristData(): Record<string, unknown> {
-    return this._touristData;
-  }
-  set touristData(value: Record<string, unknown>) {
-    this._touristData = value ?? {};
-    services().storage.bare.set(Game_Storege_Key.TouristData, this._touristData);
-  }
-
-  /** The tourist sign-in stored by an earlier run (empty when none). */
-  getStoredTouristData(): Record<string, unknown> {
-    const stored = services().storage.bare.getJson<Record<string, unknown>>(Game_Storege_Key.TouristData, {});
-    return isUsableRecord(stored) ? stored : {};
-  }
-
-  /** WeChat sign-in result; setting it also stores it. */
-  get LoginData(): Record<string, unknown> {
-    return this._loginData;
-  }
-  set LoginData(value: Record<string, unknown>) {
-    this._loginData = value ?? {};
-    services().storage.set(Game_Storege_Key.LoginData, this._loginData);
-  }
-
-  // ---- loading ----
-
-  /** Loads the player record, or makes and stores a new one. An unreadable record is backed up first. */
-  initPlayerData(): void {
-    const { storage } = services();
-    const key = Game_Storege_Key.PlayerData;
-    const text = storage.get(key);
-    const stored = storage.getJson<unknown>(key, {});
-    if (isUsableRecord(stored)) {
-      this._playerData = repairRecord(stored);
-      return;
-    }
-    if (text !== '' && text !== 'undefined' && text.trim() !== '{}') {
-      storage.set(PlayerDataBackupKey, text);
-      console.warn(`[state] the saved player record could not be read; kept a copy under ${PlayerDataBackupKey}`);
-    }
-    this.playerData = newPlayerRecord(
-      this.orderNetProgress,
-      GameConfig.getTeaConfigAll(),
-      GameConfig.getTeaHouseConfigAll(),
-    );
-  }
-
-  /** Applies the daily reset, then loads brewing, today's orders, speed-ups left and the task record. */
-  initSaveData(): void {
-    const { storage, now } = services();
-    this._makeTeaData = normaliseMakeTeaRecord(storage.getJson<unknown>(Game_Storege_Key.MakeTeaData));
-    this.ResetDailyData(now());
-    this._orderCountToday = storage.getNumber(Game_Storege_Key.TodayOrderCount, 0);
-    this._totalOrderCount = this._playerData.orderProgress;
-    this._addSpeedTime = storage.getNumber(Game_Storege_Key.AddSpeedTime, DailyAddSpeedTimes);
-    const tasks = storage.getJson<TaskOverRecord>(Game_Storege_Key.TaskOverData, { taskOver: {} });
-    this.taskData = isUsableRecord(tasks) ? tasks : { taskOver: {} };
-  }
-
-  /** Runs the daily reset when no reset is stored or the local calendar day has changed since. */
-  ResetDailyData(now: number): void {
-    const { storage } = services();
-    const last = storage.getNumber(Game_Storege_Key.ResetTime, 0);
-    if (last === 0 || isNewDay(last, now)) {
-      this.resetTodayData();
-      storage.set(Game_Storege_Key.ResetTime, now);
-    }
-  }
-
-  /** The reset itself: today's orders, speed-ups, tasks and the first-visit flags of the day. */
-  resetTodayData(): void {
-    const { storage } = services();
-    this._orderCountToday = 0;
-    storage.set(Game_Storege_Key.TodayOrderCount, 0);
-    this._addSpeedTime = DailyAddSpeedTimes;
-    storage.set(Game_Storege_Key.AddSpeedTime, DailyAddSpeedTimes);
-    this.taskData = freshTaskRecord();
-    storage.set(Game_Storege_Key.TaskOverData, this.taskData);
-    for (const key of [
-      Game_Storege_Key.FirstToBuilding,
-      Game_Storege_Key.FirstToOrder,
-      Game_Storege_Key.FirstToTeaHouse,
-      Game_Storege_Key.HasAgreeGuide,
-    ]) {
-      storage.set(key, false);
-    }
-  }
-
-  // ---- records ----
-
-  /** The player record in memory; assigning replaces and stores it. */
-  get playerData(): PlayerData {
-    return this._playerData;
-  }
-  set playerData(record: PlayerData) {
-    this._playerData = record;
-    this.savePlayerInfo(record);
-  }
-
-  /** Writes the record to storage. */
-  savePlayerInfo(record: PlayerData = this._playerData): void {
-    services().storage.set(Game_Storege_Key.PlayerData, record);
-  }
-
-  get makeTeaData(): Readonly<MakeTeaRecord> {
-    return this._makeTeaData;
-  }
-  get orderCountToday(): number {
-    return this._orderCountToday;
-  }
-  get totalOrderCount(): number {
-    return this._totalOrderCount;
-  }
-  get addSpeedTime(): number {
-    return this._addSpeedTime;
-  }
-
-  private emitReceived(key: number, num: number): void {
-    services().bus.emit(EventName.Player_Recevie_Item, { key, num });
-  }
-
-  // ---- items, coins and cash ----
-
-  getItemNumber(id: Id): number {
-    return countOf(this._playerData.itemPack, id);
-  }
-
-  /** Total ever received of the item. */
-  getTeaNumber(id: Id): number {
-    this._playerData.getTeaNum ??= {};
-    return countOf(this._playerData.getTeaNum, id);
-  }
-
-  /** Adds items to the pack and to the received totals. */
-  receviveItem(id: Id, count: number): void {
-    this.playerData = receiveItem(this._playerData, id, count);
-    this.emitReceived(Number(id), count);
-  }
-
-  /** Coins up by `n` (down when negative). */
-  addCoin(n: number): void {
-    this.playerData = addCoins(this._playerData, n);
-    this.emitReceived(CurrencyKey.Coin, n);
-  }
-
-  /** Pays `cost` coins when they suffice; false and no change otherwise. */
-  checkCoinEnough(cost: number): boolean {
-    if (!(this._playerData.gameCoin >= cost)) return false;
-    this.addCoin(-cost);
-    return true;
-  }
-
-  /** Adds to the local red-packet figure. */
-  addRedPack(amount: number | string): void {
-    this.playerData = addCash(this._playerData, 'shareCoin', amount);
-    this.emitReceived(CurrencyKey.ShareCoin, Number(amount));
-  }
-
-  /** Adds to the local withdrawal figure. */
-  addWxRedPack(amount: number | string): void {
-    this.playerData = addCash(this._playerData, 'withdrawCoin', amount);
-    this.emitReceived(CurrencyKey.WithdrawCoin, Number(amount));
-  }
-
-  /** Takes over the server's balances into the record; no event. */
-  syncRedPack(red: number | string, share: number | string): void {
-    this.playerData = { ...this._playerData, withdrawCoin: Number(red) || 0, shareCoin: Number(share) || 0 };
-  }
-
-  /** Balances returned by a withdrawal application; the screens show the server's figures, so nothing changes. */
-  setPackInfo(_red: unknown, _share: unknown): void {}
-
-  /** The server's red-packet balance with four decimals ("0.0000" until it is known). */
-  getRedPackString(): string {
-    return formatYuan(services().centerInfo().red_money, 4);
-  }
-
-  /** The server's share balance with two decimals ("0.00" until it is known). */
-  getShareMoney(): string {
-    return formatYuan(services().centerInfo().share_money, 2);
-  }
-
-  // ---- unlocks ----
-
-  unlockPlant(seedId: number): void {
-    this.playerData = { ...this._playerData, unlockPlant: [...this._playerData.unlockPlant, Number(seedId)] };
-  }
-
-  getTeaHouseIsUnlock(teaId: number): boolean {
-    return this._playerData.unlockTea.includes(Number(teaId));
-  }
-
-  unlockTeaHouse(teaId: number): void {
-    const list = this._playerData.unlockTea;
-    this.playerData = {
-      ...this._playerData,
-      unlockTea: list.includes(Number(teaId)) ? list : [...list, Number(teaId)],
-    };
-  }
-
-  /** Coin price of a seedling kind sold for coins; undefined for the others. */
-  getPlantUnlockPrice(seedId: Id): number | undefined {
-    return seedlingPrice(GameConfig.getTeaConfig(seedId));
-  }
-
-  /** Coin price of a tea sold for coins; undefined for the others. */
-  getTeaUnlockPrice(teaId: Id): number | undefined {
-    return teaPrice(GameConfig.getTeaHouseConfig(teaId));
-  }
-
-  /** Coin price of a locked plot. */
-  getLandUnlockPrice(): number {
-    return LandUnlockPrice;
-  }
-
-  // ---- tasks ----
-
-  overTask(amount: number | string): void {
-    this.taskData = { taskOver: { ...this.taskData.taskOver, [String(amount)]: true } };
-    services().storage.set(Game_Storege_Key.TaskOverData, this.taskData);
-  }
-
-  getTaskOver(amount: number | string): boolean {
-    return this.taskData.taskOver?.[String(amount)] === true;
+  /**
+   * Every rewarded action goes through here: on the video's reward, and only then, announces the
+   * payout (with a flight from `worldPos` when given) and calls `onReward`.
+   */
+  static showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }): void {
+    GameConfig.playRewardVideo((adEvent) => {
+      if (adEvent !== 'onReward') return;
+      const { bus } = services();
+      bus.emit(EventName.Player_get_RedPack);
+      if (worldPos) bus.emit(EventName.Play_Fly_CoinType2, { worldPos, type: FlyCoinType.wxPack, plantId: 0 });
+      onReward?.();
+    });
   }
 
   // ---- growth ----
