@@ -1,0 +1,109 @@
+import { Value } from '@sinclair/typebox/value';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startServer, type TestServer } from '../../server/test/harness';
+import { CommonUtil } from './CommonUtil';
+import { HttpUtils } from './HttpUtils';
+import { orderProgressFrom } from './order-progress';
+import { Operations, type OperationName } from './protocol';
+import { installFakeNet, type FakeNet } from './test-kit';
+import { fetchTransport } from './transport';
+import { configureNet } from './config';
+
+/* The client against the real game server: signatures, headers and reply shapes must agree. */
+
+let server: TestServer;
+let net: FakeNet;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+beforeEach(() => {
+  net = installFakeNet();
+  configureNet({
+    apiBaseUrl: server.url + server.config.apiBase,
+    signSecret: server.config.signSecret,
+    requestKey: server.config.requestKey,
+    transport: (request) => {
+      net.sent.push(request);
+      return fetchTransport(request);
+    },
+  });
+  CommonUtil.Instance.channelinfo = { channel: '001', appClient: 'android' };
+  CommonUtil.Instance.SystemInfo = { appVersion: '1.0.0', projectId: 1 };
+});
+
+afterEach(() => net.restore());
+
+/** Calls an operation and resolves its data; rejects with the toasts when it does not call back. */
+function call<T>(run: (cb: (data: T) => void) => void): Promise<T> {
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`no reply; toasts: ${net.toasts.join(' | ')}`)), 3000);
+    run((data) => {
+      clearTimeout(timer);
+      resolve(data);
+    });
+  });
+}
+
+function expectShape(name: OperationName, data: unknown): void {
+  const errors = [...Value.Errors(Operations[name].reply, data)].map((e) => `${e.path} ${e.message}`);
+  expect(errors, name).toEqual([]);
+}
+
+async function signInTourist(): Promise<void> {
+  const data = await call<Record<string, unknown>>((cb) =>
+    HttpUtils.touristLogin({ model: '', oaid: '', realChannel: '001' }, cb),
+  );
+  expectShape('touristLogin', data);
+  CommonUtil.Instance.touristData = data;
+}
+
+describe('client and server', () => {
+  it('signs in as a tourist and reads the user information', async () => {
+    await signInTourist();
+    const info = await call((cb) => HttpUtils.getUserInfo(cb));
+    expectShape('getUserInfo', info);
+    expect(CommonUtil.Instance.centerInfo).toEqual(info);
+  });
+
+  it('stores the order progress and reads it back', async () => {
+    await signInTourist();
+    await call((cb) => HttpUtils.syncUserGameInfo({ type: 6, content: JSON.stringify({ current: 5 }) }, cb));
+    const record = await call((cb) => HttpUtils.getSyncUserGameInfo({ type: 6 }, cb));
+    expectShape('getSyncUserGameInfo', record);
+    expect(orderProgressFrom(record)).toBe(5);
+  });
+
+  it('a new account has no order progress yet', async () => {
+    await signInTourist();
+    const record = await call((cb) => HttpUtils.getSyncUserGameInfo({ type: 6 }, cb));
+    expect(orderProgressFrom(record)).toBe(0);
+  });
+
+  it.each<[OperationName, (cb: (data: unknown) => void) => void]>([
+    ['getRedMoney', (cb) => HttpUtils.getRedMoney({ add_red_money: 0.05, task_num: 1, type: 3 }, cb)],
+    ['getWithdrawOtherConfig', (cb) => HttpUtils.getWithdrawOtherConfig(cb)],
+    ['getWithdrawConfig', (cb) => HttpUtils.getWithdrawConfig({ withdraw_type: 2 }, cb)],
+    ['getDailyTask', (cb) => HttpUtils.getDailyTask(cb)],
+    ['getWithdrawList', (cb) => HttpUtils.getWithdrawList(cb)],
+    ['getRealInfo', (cb) => HttpUtils.getRealInfo(cb)],
+    ['getAgreementUrl', (cb) => HttpUtils.getAgreementUrl(cb)],
+    ['getUnixTime', (cb) => HttpUtils.getUnixTime(cb)],
+  ])('%s answers with what the game reads', async (name, run) => {
+    await signInTourist();
+    expectShape(name, await call(run));
+  });
+
+  it('without a token the refusal is shown and nothing calls back', async () => {
+    const cb = vi.fn();
+    HttpUtils.getUserInfo(cb);
+    await vi.waitFor(() => expect(net.toasts).toHaveLength(1), { timeout: 10_000 });
+    expect(cb).not.toHaveBeenCalled();
+    expect(net.sent[0].headers.Authorization).toBeUndefined();
+  });
+});
