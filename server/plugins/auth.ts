@@ -22,7 +22,9 @@ function header(request: FastifyRequest, name: string): string {
 
 /** The token of the Authorization header (sent bare by the game; "Bearer " is accepted too). */
 function bearer(request: FastifyRequest): string {
-  return header(request, HeaderName.authorization).replace(/^Bearer\s+/i, '').trim();
+  return header(request, HeaderName.authorization)
+    .replace(/^Bearer\s+/i, '')
+    .trim();
 }
 
 /**
@@ -32,7 +34,7 @@ function bearer(request: FastifyRequest): string {
  */
 export default shared(async (app: FastifyInstance) => {
   const { signSecret, rateLimit } = app.config;
-  const perAccount = app.rateLimit({
+  const perAccount = app.createRateLimit({
     max: rateLimit.perAccount,
     timeWindow: 60_000,
     keyGenerator: (request) => `account:${request.accountId}`,
@@ -40,7 +42,7 @@ export default shared(async (app: FastifyInstance) => {
 
   app.decorateRequest('accountId', 0);
 
-  app.addHook('preValidation', async (request, reply) => {
+  app.addHook('preValidation', async (request) => {
     const body = request.body ?? {};
     if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(Code.BadRequest, '请求参数有误');
     const expected = CalcSign(body as Record<string, unknown>, signSecret);
@@ -54,6 +56,9 @@ export default shared(async (app: FastifyInstance) => {
     const accountId = app.repos.tokens.resolve(token, app.now());
     if (accountId === undefined) throw new ApiError(Code.NotSignedIn, '登录已失效，请重新登录');
     request.accountId = accountId;
-    await perAccount.call(app, request, reply);
+    const limit = await perAccount(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      throw Object.assign(new Error('too many requests'), { statusCode: 429 });
+    }
   });
 });

@@ -53,8 +53,7 @@ export function ledgerRepo(db: Db) {
     "SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = 'award' AND award_type = 2 AND ref = ?",
   );
 
-  const write = (e: Entry, after: number) =>
-    row.run({ awardType: null, ref: null, ...e, after });
+  const write = (e: Entry, after: number) => row.run({ awardType: null, ref: null, ...e, after });
 
   return {
     /** Adds to a balance and records it; returns the new balance. */

@@ -85,7 +85,11 @@ export default async function cashRoutes(app: FastifyInstance) {
       const day = dayKey(now);
       const ref = `${day}:${task.id}`;
       db.transaction(() => {
-        const status = taskStatus(task, repos.records.ordersOn(accountId, day), repos.ledger.has(accountId, 'task', ref));
+        const status = taskStatus(
+          task,
+          repos.records.ordersOn(accountId, day),
+          repos.ledger.has(accountId, 'task', ref),
+        );
         if (status === TaskStatus.Claimed) throw new ApiError(Code.AlreadyDone, '今日奖励已领取');
         if (status !== TaskStatus.Claimable) throw new ApiError(Code.Refused, '任务尚未完成');
         repos.ledger.credit({ accountId, balance: 'red', amount: task.money, kind: 'task', ref, day, now });

@@ -65,7 +65,9 @@ export default async function withdrawRoutes(app: FastifyInstance) {
         );
       }
       if (kind === WithdrawKind.WechatPack) {
-        return ok(WECHAT_AMOUNTS.map((money, i) => ({ money: toYuan(money), showStatus: 1, uniqueCode: `wx_${i + 1}` })));
+        return ok(
+          WECHAT_AMOUNTS.map((money, i) => ({ money: toYuan(money), showStatus: 1, uniqueCode: `wx_${i + 1}` })),
+        );
       }
       throw new ApiError(Code.BadRequest, '提现类型无效');
     },

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { idNumber, withWrongCheck } from '../test/fixtures';
-import { checkChar, checkIdNumber, isPlausibleMobile, isPlausibleName, maskIdNumber, maskMobile, maskName } from './identity';
+import {
+  checkChar,
+  checkIdNumber,
+  isPlausibleMobile,
+  isPlausibleName,
+  maskIdNumber,
+  maskMobile,
+  maskName,
+} from './identity';
 
 const NOW = Date.parse('2026-06-01T04:00:00Z');
 

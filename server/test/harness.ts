@@ -63,7 +63,11 @@ export async function startServer(
   const url = `http://127.0.0.1:${port}`;
 
   const call: TestServer['call'] = async (path, body = {}, opts = {}) => {
-    const headers: Record<string, string> = { 'Content-Type': 'application/json', appClient: 'android', channel: '001' };
+    const headers: Record<string, string> = {
+      'Content-Type': 'application/json',
+      appClient: 'android',
+      channel: '001',
+    };
     const sign = opts.sign === undefined ? CalcSign(body as Record<string, unknown>, config.signSecret) : opts.sign;
     if (sign !== null) headers.sign = sign;
     if (opts.token) headers.Authorization = opts.token;

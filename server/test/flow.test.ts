@@ -1,0 +1,152 @@
+import { Value } from '@sinclair/typebox/value';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { Operations } from '../../src/net/protocol';
+import { idNumber } from './fixtures';
+import { startServer, type TestServer } from './harness';
+
+// What the game does from its first start, checked against the protocol's reply shapes.
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startServer();
+});
+afterAll(() => server.close());
+
+const expectShape = (operation: keyof typeof Operations, data: unknown) =>
+  expect(Value.Errors(Operations[operation].reply, data).First()?.message ?? 'ok').toBe('ok');
+
+describe('a tourist player', () => {
+  it('signs in, reads the user information and keeps the order progress', async () => {
+    const login = await server.call('/login/touristLogin', { model: '', oaid: 'oaid-1', realChannel: '001' });
+    expect(login.code).toBe(200);
+    expectShape('touristLogin', login.data);
+    const token = login.data.token as string;
+
+    const info = await server.call('/user/centerInfo', {}, { token });
+    expectShape('getUserInfo', info.data);
+    expect(info.data).toMatchObject({ userId: login.data.userId, red_money: 0, share_money: 0 });
+
+    const empty = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+    expect(empty.data).toMatchObject({ content: '' });
+
+    const order = await server.call('/teahouse/gainRedMoney', { add_red_money: 8.8, task_num: 1, type: 2 }, { token });
+    expectShape('getRedMoney', order.data);
+    await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token });
+    await server.call('/teahouse/addGameInfo', { type: 5, content: '{"gameCoin":800}' }, { token });
+
+    const progress = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+    expectShape('getSyncUserGameInfo', progress.data);
+    expect(JSON.parse(progress.data.content as string)).toEqual({ current: 2 });
+    expect((await server.call('/user/centerInfo', {}, { token })).data.red_money).toBe(8.8);
+  });
+
+  it('gets a new account at every tourist sign-in, even with the same advertising id', async () => {
+    const body = { model: '', oaid: 'shared-oaid', realChannel: '001' };
+    const a = await server.call('/login/touristLogin', body);
+    const b = await server.call('/login/touristLogin', body);
+    expect(a.data.userId).not.toBe(b.data.userId);
+    expect(a.data.token).not.toBe(b.data.token);
+  });
+
+  it.each([
+    ['an unknown record type', { type: 4, content: '{}' }],
+    ['content that is not JSON', { type: 5, content: '{oops' }],
+    ['an order progress past the end', { type: 6, content: '{"current":500}' }],
+  ])('refuses %s', async (_name, body) => {
+    const { token } = await server.tourist();
+    expect((await server.call('/teahouse/addGameInfo', body, { token })).code).toBe(400);
+  });
+
+  it('answers every screen’s operation in the shape the game reads', async () => {
+    const { token } = await server.tourist();
+    const shapes: [keyof typeof Operations, string, Record<string, unknown>][] = [
+      ['getWithdrawOtherConfig', '/withdrawOtherConfig', {}],
+      ['getWithdrawConfig', '/withdrawConfigList', { withdraw_type: 2 }],
+      ['getDailyTask', '/teahouse/dailyTask', {}],
+      ['getWithdrawList', '/withdrawList', { page: 1, pageSize: 100 }],
+      ['getRealInfo', '/user/getRealInfo', {}],
+      ['getAgreementUrl', '/withdraw/getYzhApiUserSignContract', {}],
+    ];
+    for (const [operation, path, body] of shapes) {
+      const reply = await server.call(path, body, { token });
+      expect(reply.code, path).toBe(200);
+      expectShape(operation, reply.data);
+    }
+    expect(
+      (await server.call('/feedback/submit', { content: '很好玩', imgUrl: '', contact: 'qq' }, { token })).code,
+    ).toBe(200);
+    expect((await server.call('/feedback/submit', { content: '  ', imgUrl: '', contact: '' }, { token })).code).toBe(
+      400,
+    );
+  });
+
+  it('deletes everything on unregister, and the token with it', async () => {
+    const { token } = await server.tourist();
+    await server.call('/teahouse/gainRedMoney', { add_red_money: 5, task_num: 1, type: 2 }, { token });
+    await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token });
+    expect((await server.call('/user/unregister', {}, { token })).code).toBe(200);
+    expect((await server.call('/user/centerInfo', {}, { token })).code).toBe(401);
+  });
+});
+
+describe('WeChat sign-in', () => {
+  const wx = (code: string) => server.call('/login/wechatLogin', { code, model: 'model', oaid: '', realChannel: '' });
+
+  it('gives the same WeChat identity the same account back, with a fresh token', async () => {
+    const first = await wx('sim-player-42');
+    const again = await wx('sim-player-42');
+    const other = await wx('sim-player-43');
+    expect(first.code).toBe(200);
+    expect(again.data.userId).toBe(first.data.userId);
+    expect(again.data.token).not.toBe(first.data.token);
+    expect(other.data.userId).not.toBe(first.data.userId);
+    const real = await server.call('/user/getRealInfo', {}, { token: again.data.token as string });
+    expect(real.data.is_auth).toBe(1);
+  });
+
+  it.each(['', 'error', 'sim-', 'sim-../../x'])('refuses the code %j', async (code) => {
+    expect(await wx(code)).toMatchObject({ code: 422, msg: '微信授权失败，请重试' });
+  });
+});
+
+describe('logs', () => {
+  it('never carry identity fields, tokens or signatures', async () => {
+    const { token } = await server.tourist();
+    const name = '李雪梅';
+    const id = idNumber('19851120', '320102', '456');
+    await server.call('/user/saveRealInfo', { realName: name, realIdCard: id, realMobile: '13900001111' }, { token });
+    await server.call(
+      '/user/saveRealInfo',
+      { realName: name, realIdCard: `${id.slice(0, 17)}0`, realMobile: '' },
+      { token },
+    );
+    // a broken body that quotes the identity must not end up in the log either
+    await server.call('/user/saveRealInfo', {}, { token, raw: `{"realName":"${name}","realIdCard":"${id}"` });
+    const log = server.logs.join('\n');
+    expect(server.logs.length).toBeGreaterThan(0);
+    for (const secret of [name, id, id.slice(6, 14), '13900001111', token]) expect(log).not.toContain(secret);
+    expect(log).not.toMatch(/"sign"\s*:\s*"[0-9a-f]{32}"/);
+  });
+});
+
+describe('one address serves everything', () => {
+  it('serves the built game and the remote configuration', async () => {
+    const dist = join(tmpdir(), `teagarden-dist-${process.pid}`);
+    mkdirSync(dist, { recursive: true });
+    writeFileSync(join(dist, 'index.html'), '<!doctype html><title>茶园</title>');
+    const withGame = await startServer({}, { staticDir: dist });
+    try {
+      const page = await fetch(`${withGame.url}/`);
+      expect(await page.text()).toContain('茶园');
+      const config = await fetch(`${withGame.url}/game/configJson/155_100001_game_0.json?timestamp=1`);
+      expect(config.status).toBe(200);
+      expect((await config.json()).GameLevel).toHaveLength(30);
+      expect((await fetch(`${withGame.url}/game/configJson/155_100001_loading_0.json`)).status).toBe(200);
+    } finally {
+      await withGame.close();
+    }
+  });
+});
