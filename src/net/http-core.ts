@@ -52,11 +52,11 @@ export class HttpCore {
   }
 
   /** Sends to the base URL followed by the path. */
-  static post(
+  static post<T = unknown>(
     baseUrl: string,
     path: string,
     params: Params,
-    callback?: HttpCallback<never>,
+    callback?: HttpCallback<T>,
     showMask = false,
     showMessage = true,
   ): void {
@@ -64,15 +64,17 @@ export class HttpCore {
   }
 
   /** Sends one request. `timeout` is accepted for compatibility; no time limit is applied. */
-  static postUrl(
+  static postUrl<T = unknown>(
     url: string,
     params: Params,
-    callback?: HttpCallback<never>,
+    callback?: HttpCallback<T>,
     _timeout = 5000,
     showMask = false,
     showMessage = true,
   ): void {
     const { ui, transport } = netConfig;
+    // replies are unchecked JSON: the operation's signature is what gives `data` its type
+    const cb = callback as HttpCallback | undefined;
     if (showMask && !ui.isLoadingOpen()) ui.openLoading();
     let body: string;
     try {
@@ -93,16 +95,16 @@ export class HttpCore {
     sending.then(
       (res) => {
         if (res.status === 200) {
-          HttpCore.handleBody(url, res.body, callback, showMask, showMessage);
+          HttpCore.handleBody(url, res.body, cb, showMask, showMessage);
         } else {
           console.warn(`[net] ${pathOf(url)} answered ${res.status}`);
-          HttpCore.dealWithHttpError(url, params, callback, showMask);
+          HttpCore.dealWithHttpError(url, params, cb, showMask);
           netConfig.ui.toast(String(res.status));
         }
       },
       () => {
         console.warn(`[net] ${pathOf(url)} failed to connect`);
-        HttpCore.dealWithHttpError(url, params, callback, showMask);
+        HttpCore.dealWithHttpError(url, params, cb, showMask);
       },
     );
   }
@@ -110,7 +112,7 @@ export class HttpCore {
   private static handleBody(
     url: string,
     body: string,
-    callback: HttpCallback<never> | undefined,
+    callback: HttpCallback | undefined,
     showMask: boolean,
     showMessage: boolean,
   ): void {
@@ -133,14 +135,14 @@ export class HttpCore {
   /** Handles a parsed reply: closes the mask, then calls back on success or shows the server's message. */
   static dealWithHttpContent(
     envelope: Envelope,
-    callback: HttpCallback<never> | undefined,
+    callback: HttpCallback | undefined,
     showMask: boolean,
     showMessage: boolean,
   ): void {
     if (showMask) HttpCore.removeLoadingMask();
     if (isSuccess(envelope)) {
       try {
-        (callback as HttpCallback | undefined)?.(envelope.data);
+        callback?.(envelope.data);
       } catch (err) {
         console.error('[net] reply handler failed', err);
       }
@@ -151,7 +153,7 @@ export class HttpCore {
   }
 
   /** One failed attempt: retry in 5 s, give up after three failures in a row, never retry a WeChat bind. */
-  static dealWithHttpError(url: string, params: Params, callback: HttpCallback<never> | undefined, showMask: boolean) {
+  static dealWithHttpError(url: string, params: Params, callback: HttpCallback | undefined, showMask: boolean) {
     const { ui } = netConfig;
     if (HttpCore.httpRetryCount >= MAX_FAILURES) {
       HttpCore.httpRetryCount = 0;
@@ -196,6 +198,6 @@ export class HttpCore {
 
   /** Posts an operation to the API base URL. */
   protected static call<T>(path: string, params: Params, callback?: HttpCallback<T>, showMessage = true): void {
-    HttpCore.post(netConfig.apiBaseUrl, path, params, callback as HttpCallback<never> | undefined, false, showMessage);
+    HttpCore.post(netConfig.apiBaseUrl, path, params, callback, false, showMessage);
   }
 }
