@@ -30,12 +30,15 @@ export class ToastLayer {
   private render(message: string): void {
     if (this.node.destroyed) return;
     const toast = buildToast(message);
-    toast.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT * 0.42 + 30);
+    toast.y = 30;
     toast.alpha = 0;
-    // Earlier toasts still on screen move up to make room.
+    // The toast animates inside its slot; earlier slots still on screen move up to make room.
+    const slot = new Container({ label: 'slot' });
+    slot.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT * 0.38);
+    slot.addChild(toast);
     for (const other of this.live) other.y -= toast.height + GAP;
-    this.live.push(toast);
-    this.node.addChild(toast);
+    this.live.push(slot);
+    this.node.addChild(slot);
     void runAction(
       toast,
       sequence(
@@ -44,8 +47,8 @@ export class ToastLayer {
         parallel(fadeTo(0.35, 0), moveBy(0.35, 0, -50, Easing.Quadratic.In)),
       ),
     ).then(() => {
-      this.live = this.live.filter((t) => t !== toast);
-      if (!toast.destroyed) toast.destroy({ children: true });
+      this.live = this.live.filter((t) => t !== slot);
+      if (!slot.destroyed) slot.destroy({ children: true });
     });
   }
 }

@@ -1,0 +1,114 @@
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { page } from 'vitest/browser';
+import { initScreenRegistry, UIID } from '../../launch/GameUIConfig';
+import { createApp } from '../app';
+import { loadJson, setAssetBase } from '../assets';
+import { ensureGlyphs } from '../font';
+import { lang } from '../i18n';
+import { inspectNode, installTestHandle } from '../inspect';
+import { setStageRoot } from '../nodes';
+import { gui } from '../screens';
+import { tips } from '../tips';
+import { registerPlatformScreens } from '.';
+import { startComponentLoop } from '../component';
+
+/** Taps the page where a node of an open screen is, like a finger would. */
+async function tap(path: string): Promise<void> {
+  const info = inspectNode(path);
+  if (!info) throw new Error(`no node ${path}`);
+  const canvas = document.querySelector('canvas')!;
+  const box = canvas.getBoundingClientRect();
+  const x = info.bounds.x + info.bounds.width / 2 - box.left;
+  const y = info.bounds.y + info.bounds.height / 2 - box.top;
+  await page.elementLocator(canvas).click({ position: { x, y } });
+}
+
+const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
+
+describe('the platform screens as the player sees them', () => {
+  beforeAll(async () => {
+    document.body.style.margin = '0';
+    const root = document.createElement('div');
+    Object.assign(root.style, { position: 'fixed', inset: '0' });
+    document.body.appendChild(root);
+    setAssetBase('/');
+    const app = await createApp(root);
+    setStageRoot(app.app.stage);
+    startComponentLoop();
+    installTestHandle();
+    lang.addPack('zh', await loadJson('resources', 'language/zh'));
+    await ensureGlyphs(lang.allTexts() + 'UI_SettingUI_Fund');
+    gui.attach(app.gui);
+    registerPlatformScreens();
+    initScreenRegistry();
+  });
+
+  afterAll(() => gui.clear());
+
+  it('a screen nobody built yet shows its name, and its close button closes it', async () => {
+    await gui.open(UIID.UI_Setting);
+    await settle(200);
+    expect(inspectNode('UI_Setting/lblName')).toMatchObject({ shown: true, text: 'UI_Setting' });
+    await page.screenshot({ path: '__screenshots__/placeholder.png' });
+    await tap('UI_Setting/btnClose');
+    expect(gui.has(UIID.UI_Setting)).toBe(false);
+  });
+
+  it('alert pops the prompt in with the default title and OK, and OK closes it before running its action', async () => {
+    const ok = vi.fn(() => expect(gui.has(UIID.Confirm)).toBe(false));
+    const node = await tips.alert('种子已经发芽，快去看看吧！', ok);
+    const box = inspectNode('Confirm/panel');
+    expect(node?.label).toBe('Confirm');
+    expect(gui.openIds().map((id) => gui.name(id))).toEqual(['Confirm']);
+    await settle();
+    expect(inspectNode('Confirm/lblTitle')?.text).toBe('系统提示');
+    expect(inspectNode('Confirm/btnOk')?.text).toBe('确定');
+    expect(inspectNode('Confirm/btnCancel')?.shown).toBe(false);
+    // the panel grew from a tenth of its size
+    expect(inspectNode('Confirm/panel')!.bounds.width).toBeGreaterThan(box!.bounds.width * 5);
+    await page.screenshot({ path: '__screenshots__/alert.png' });
+    await tap('Confirm/btnOk');
+    expect(ok).toHaveBeenCalledTimes(1);
+    // it shrinks back before it goes
+    expect(node?.destroyed).toBe(false);
+    await settle();
+    expect(node?.destroyed).toBe(true);
+  });
+
+  it('confirm adds a cancel that only closes', async () => {
+    const ok = vi.fn();
+    await tips.confirm('确定要花费 200 金币解锁这块土地吗？', ok);
+    await settle();
+    expect(inspectNode('Confirm/btnCancel')).toMatchObject({ shown: true, text: '取消' });
+    await page.screenshot({ path: '__screenshots__/confirm.png' });
+    await tap('Confirm/btnCancel');
+    await settle();
+    expect(gui.has(UIID.Confirm)).toBe(false);
+    expect(ok).not.toHaveBeenCalled();
+  });
+
+  it('toasts show over everything and are remembered', async () => {
+    await gui.open(UIID.UI_Fund);
+    gui.toast('金币不足');
+    gui.toast('今日加速次数已用完，明天再来吧');
+    await settle(400);
+    expect(gui.toasts.log.slice(-2)).toEqual(['金币不足', '今日加速次数已用完，明天再来吧']);
+    const layer = gui.toasts.node;
+    expect(layer.parent?.children.at(-1)).toBe(layer);
+    // the newer toast sits below, the older one moved up out of its way
+    const [older, newer] = layer.children.map((slot) => slot.getBounds());
+    expect(older.bottom).toBeLessThanOrEqual(newer.top);
+    await page.screenshot({ path: '__screenshots__/toast.png' });
+    gui.remove(UIID.UI_Fund);
+  });
+
+  it('the loading mask loops its Loading animation while open', async () => {
+    await gui.open(UIID.UI_Loading);
+    const spinner = gui.get(UIID.UI_Loading)!.getChildByLabel('Loading', true)!;
+    const before = spinner.rotation;
+    await settle(300);
+    expect(spinner.rotation).not.toBe(before);
+    await page.screenshot({ path: '__screenshots__/loading.png' });
+    gui.remove(UIID.UI_Loading);
+  });
+});
