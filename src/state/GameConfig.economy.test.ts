@@ -36,12 +36,15 @@ describe('items, coins and cash announce what changed', () => {
     expect(stored(t, Game_Storege_Key.PlayerData)).toEqual(t.state.playerData);
   });
 
-  it('keeps the cash figures free of float noise and syncs the server balances without an event', () => {
+  it('keeps the cash figures free of float noise; order rewards and server balances send no event', () => {
     const t = withPlayer();
     t.state.addRedPack(0.1);
     t.state.addRedPack(0.2);
     expect(t.state.playerData.shareCoin).toBe(0.3);
     t.events.length = 0;
+    t.state.addOrderRedPack(0.7);
+    t.state.addOrderRedPack('0.1');
+    expect(stored(t, Game_Storege_Key.PlayerData).withdrawCoin).toBe(0.8);
     t.state.syncRedPack('12.5', 3);
     expect(t.state.playerData).toMatchObject({ withdrawCoin: 12.5, shareCoin: 3 });
     expect(t.events).toEqual([]);

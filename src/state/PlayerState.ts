@@ -120,7 +120,7 @@ export class PlayerState extends GameConfigBase {
   }
 
   /** Runs the daily reset when no reset is stored or the local calendar day has changed since. */
-  ResetDailyData(now: number): void {
+  ResetDailyData(now: number = services().now()): void {
     const { storage } = services();
     const last = storage.getNumber(Game_Storege_Key.ResetTime, 0);
     if (last === 0 || isNewDay(last, now)) {
@@ -222,6 +222,14 @@ export class PlayerState extends GameConfigBase {
   addWxRedPack(amount: number | string): void {
     this.playerData = addCash(this._playerData, 'withdrawCoin', amount);
     this.emitReceived(CurrencyKey.WithdrawCoin, Number(amount));
+  }
+
+  /**
+   * The order reward the server granted: added to the local withdrawal figure and stored, without
+   * an event (the order bar is already moving on to the next order).
+   */
+  addOrderRedPack(amount: number | string): void {
+    this.playerData = addCash(this._playerData, 'withdrawCoin', amount);
   }
 
   /** Takes over the server's balances into the record; no event. */
