@@ -1,0 +1,64 @@
+/**
+ * What the farm reaches outside itself: the server, the advertising gate, the screens it opens,
+ * toasts and sounds. The screens hand in the real ones (`farm-links.ts`); tests hand in recorders.
+ * Nothing here imports the engine, so the farm's rules run in plain Node tests.
+ */
+import type { SeedLayerType } from '../state/enums';
+
+export interface UserInfo {
+  red_money?: number | string;
+  share_money?: number | string;
+  headImgUrl?: string;
+  [key: string]: unknown;
+}
+
+export interface FarmServer {
+  /** A red-packet award; the callback runs only on success, with the amount the server credited. */
+  getRedMoney(p: { add_red_money: number; task_num: number; type: number }, cb: (added: number) => void): void;
+  /** Uploads a game record; the answer is ignored. */
+  syncUserGameInfo(p: { type: number; content: string }): void;
+  /** The user information; the callback runs only on success. */
+  getUserInfo(cb: (info: UserInfo) => void): void;
+  /** Heartbeat; the answer is ignored. */
+  getUnixTime(): void;
+}
+
+/** A dialog that reports back calls `callBack` on `target`. */
+export interface Reporting<A extends unknown[] = []> {
+  target: object;
+  callBack: (...args: A) => void;
+}
+
+export interface SeedLayerParams {
+  type: SeedLayerType;
+  seedId?: number;
+  target?: object;
+  callBack?: (watched: boolean) => void;
+}
+
+export interface PlantLayerParams {
+  target: object;
+  callBack: (seedId: number, automatic?: boolean) => void;
+}
+
+export interface FarmScreens {
+  openPlantLayer(params: PlantLayerParams): void;
+  openSeedLayer(params: SeedLayerParams): void;
+  openUnlockLand(params: { landId: number } & Reporting): void;
+  openUnlockPlant(params: { pid: number; callback: () => void }): void;
+  openTeaHouse(): void;
+  toast(text: string): void;
+}
+
+export interface FarmAds {
+  /** Runs `onReward` only when the video reports its reward. */
+  showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }): void;
+  showInterstitialAD(): void;
+}
+
+export interface FarmDeps {
+  server: FarmServer;
+  screens: FarmScreens;
+  ads: FarmAds;
+  playEffect(path: string): void;
+}

@@ -1,0 +1,90 @@
+/**
+ * Test helpers for the farm: recording stand-ins for the server, the screens and the advertising
+ * gate, and plots that draw nothing on their own timer service.
+ */
+import { TimerService } from '../platform/timers';
+import type { FarmDeps, UserInfo } from './farm-deps';
+import { LandField } from './land-field';
+import { LandPlot } from './plot';
+
+export interface Opened {
+  screen: string;
+  params: unknown;
+}
+
+export interface FakeFarm {
+  deps: FarmDeps;
+  redMoney: { add_red_money: number; task_num: number; type: number }[];
+  uploads: { type: number; content: string }[];
+  opened: Opened[];
+  toasts: string[];
+  effects: string[];
+  /** Whether a reward video reports its reward (default yes). */
+  rewarded: boolean;
+  /** Whether red-packet requests are answered (default yes, crediting what was asked). */
+  answerRedMoney: boolean;
+  userInfo: UserInfo;
+  userInfoRequests: number;
+  heartbeats: number;
+  interstitials: number;
+}
+
+export function fakeFarm(): FakeFarm {
+  const fake: FakeFarm = {
+    redMoney: [],
+    uploads: [],
+    opened: [],
+    toasts: [],
+    effects: [],
+    rewarded: true,
+    answerRedMoney: true,
+    userInfo: {},
+    userInfoRequests: 0,
+    heartbeats: 0,
+    interstitials: 0,
+    deps: undefined as unknown as FarmDeps,
+  };
+  const open = (screen: string) => (params?: unknown) => void fake.opened.push({ screen, params });
+  fake.deps = {
+    server: {
+      getRedMoney: (p, cb) => {
+        fake.redMoney.push({ ...p });
+        if (fake.answerRedMoney) cb(p.add_red_money);
+      },
+      syncUserGameInfo: (p) => void fake.uploads.push({ ...p }),
+      getUserInfo: (cb) => {
+        fake.userInfoRequests += 1;
+        cb(fake.userInfo);
+      },
+      getUnixTime: () => void (fake.heartbeats += 1),
+    },
+    screens: {
+      openPlantLayer: open('UI_PlantLayer'),
+      openSeedLayer: open('UI_SeedLayer'),
+      openUnlockLand: open('UI_UnlockLand'),
+      openUnlockPlant: open('UI_UnlockPlant'),
+      openTeaHouse: open('UI_TeaHouseLayer'),
+      toast: (text) => void fake.toasts.push(text),
+    },
+    ads: {
+      showRewardAd: (onReward) => {
+        if (fake.rewarded) onReward?.();
+      },
+      showInterstitialAD: () => void (fake.interstitials += 1),
+    },
+    playEffect: (path) => void fake.effects.push(path),
+  };
+  return fake;
+}
+
+/** A land field of plots without pictures, subscribed to the test bus, on its own timers. */
+export function testField(fake: FakeFarm, timers = new TimerService()): { field: LandField; timers: TimerService } {
+  const field = new LandField(fake.deps, () => new LandPlot(fake.deps, undefined, timers));
+  field.subscribe(field);
+  return { field, timers };
+}
+
+/** Uploads of the land record, parsed. */
+export function landUploads(fake: FakeFarm): { land: { type: number; seedid: number; growtime: number }[] }[] {
+  return fake.uploads.filter((u) => u.type === 3).map((u) => JSON.parse(u.content));
+}
