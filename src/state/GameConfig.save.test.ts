@@ -175,6 +175,12 @@ describe('daily reset', () => {
     expect(t.backend.data.get(Game_Storege_Key.ResetTime)).toBe(String(at(10, 0, 1)));
   });
 
+  it('gives 200 speed-ups when the key is absent on a day already reset', () => {
+    const t = loaded({ morvale_reset_Time: String(at(10, 1)) }, at(10, 2));
+    expect(t.state.addSpeedTime).toBe(200);
+    expect(t.backend.data.has(Game_Storege_Key.AddSpeedTime)).toBe(false);
+  });
+
   it('takes the total order count from the progress and keeps brewing across loads', () => {
     const record = JSON.stringify({ makeTeaData: { 101: { makeTime: at(10, 8), needTime: 300 } } });
     const t = loaded({ morvale_make_Tea_Data: record }, at(10, 9));
