@@ -3,6 +3,7 @@
  * sign-in runs the same common steps with the server's user id.
  */
 import { GameEvent } from './GameUIConfig';
+import { SDKUtils } from '../host/SDKUtils';
 import { CommonUtil } from '../net/CommonUtil';
 import { HttpUtils } from '../net/HttpUtils';
 import { orderProgressFrom } from '../net/order-progress';
@@ -14,14 +15,6 @@ import { GDCIns } from '../state/GameConfig';
 
 /** The gate's local account, the same for every player and channel. */
 export const LOCAL_ACCOUNT_ID = '0001';
-
-/** How the signed-in id reaches the native host (the bridge is attached at launch). */
-let tellHostUserId: (id: string) => void = () => {};
-
-/** Lets the bridge receive the signed-in id (`OnUserId`). */
-export function setHostUserIdSender(send: (id: string) => void): void {
-  tellHostUserId = send;
-}
 
 /** Puts every later storage key under this account and remembers it, unprefixed, as `account`. */
 export function setLocalStorage(id: string): void {
@@ -35,7 +28,7 @@ export function setLocalStorage(id: string): void {
  */
 export function signInWithAccount(id: string): void {
   setLocalStorage(id);
-  tellHostUserId(id);
+  SDKUtils.setNativeUserId(id);
   // the request layer keeps the reply as `centerInfo`
   HttpUtils.getUserInfo();
   HttpUtils.getSyncUserGameInfo({ type: GameNetSaveType.OrderData }, (data) => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from './GameUIConfig';
-import { completeWeChatSignIn, setHostUserIdSender, signInLocalAccount, signInWithAccount } from './sign-in';
+import { completeWeChatSignIn, signInLocalAccount, signInWithAccount } from './sign-in';
+import { SDKUtils } from '../host/SDKUtils';
 import { CommonUtil } from '../net/CommonUtil';
 import { HttpUtils } from '../net/HttpUtils';
 import { TEST_BASE, advance, installFakeNet, ok, type FakeNet } from '../net/test-kit';
@@ -23,7 +24,7 @@ beforeEach(() => {
 afterEach(() => {
   net.restore();
   bus.off(GameEvent.LoginSuccess);
-  setHostUserIdSender(() => {});
+  vi.restoreAllMocks();
   vi.useRealTimers();
 });
 
@@ -39,7 +40,7 @@ describe('signInLocalAccount', () => {
 
   it('tells the host, asks for user info and order progress, and announces LoginSuccess before any reply', async () => {
     const steps: string[] = [];
-    setHostUserIdSender((id) => steps.push(`host:${id}`));
+    vi.spyOn(SDKUtils, 'setNativeUserId').mockImplementation((id) => void steps.push(`host:${id}`));
     bus.on(GameEvent.LoginSuccess, () => steps.push(`login:${net.sent.length} sent`));
     signInLocalAccount();
     expect(steps).toEqual(['host:0001', 'login:2 sent']);
