@@ -58,6 +58,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const app = Fastify({
     logger: loggerOptions(opts.logger),
     bodyLimit: 256 * 1024,
+    trustProxy: config.trustProxy,
     // bodies must already have the right types: the signature covers exactly what was sent
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });

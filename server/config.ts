@@ -11,6 +11,8 @@ export interface ServerConfig {
   /** Folder of the SQLite file; `:memory:` keeps the database in memory. */
   dataDir: string;
   logLevel: string;
+  /** Take the client address from X-Forwarded-For (only behind a reverse proxy you run). */
+  trustProxy: boolean;
   /** Where the operations live, e.g. "/api". */
   apiBase: string;
   /** Signing secret shared with the game (12 letters and digits). */
@@ -76,6 +78,7 @@ export function readConfig(env: Env): ServerConfig {
     port: int(env, 'PORT', 8080),
     dataDir: env.DATA_DIR || './data',
     logLevel: env.LOG_LEVEL || 'info',
+    trustProxy: env.SERVER_TRUST_PROXY === 'true',
     apiBase: apiBasePath(env.VITE_API_BASE_URL),
     signSecret: need(env, 'VITE_SIGN_SECRET', /^[A-Za-z0-9]{12}$/),
     requestKey: need(env, 'VITE_REQUEST_KEY', /^[A-Za-z0-9]{16}$/),

@@ -84,11 +84,22 @@ describe('a tourist player', () => {
   });
 
   it('deletes everything on unregister, and the token with it', async () => {
-    const { token } = await server.tourist();
-    await server.call('/teahouse/gainRedMoney', { add_red_money: 5, task_num: 1, type: 2 }, { token });
-    await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token });
+    const { token, userId } = await server.tourist();
+    const keep = await server.tourist();
+    for (const t of [token, keep.token]) {
+      await server.call('/teahouse/gainRedMoney', { add_red_money: 5, task_num: 1, type: 2 }, { token: t });
+      await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token: t });
+      await server.call('/feedback/submit', { content: '建议', imgUrl: '', contact: '' }, { token: t });
+    }
     expect((await server.call('/user/unregister', {}, { token })).code).toBe(200);
     expect((await server.call('/user/centerInfo', {}, { token })).code).toBe(401);
+
+    const rows = (table: string, id: number) =>
+      (server.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
+    for (const table of ['tokens', 'ledger', 'game_records', 'order_days', 'feedback']) {
+      expect(rows(table, userId), table).toBe(0);
+      expect(rows(table, keep.userId), table).toBeGreaterThan(0);
+    }
   });
 });
 

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
+import type { FastifyInstance } from 'fastify';
 import { CalcSign } from '../../src/net/protocol';
 import { buildApp, type AppOptions } from '../app';
 import { loadEnv, readConfig, type ServerConfig } from '../config';
@@ -28,6 +29,8 @@ export interface CallOptions {
 
 export interface TestServer {
   url: string;
+  /** The running app, for looking into its database. */
+  app: FastifyInstance;
   config: ServerConfig;
   logs: string[];
   clock: { now: number };
@@ -82,6 +85,7 @@ export async function startServer(
 
   return {
     url,
+    app,
     config,
     logs,
     clock,
