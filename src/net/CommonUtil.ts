@@ -1,22 +1,16 @@
+import type { ChannelInfo, SystemInfo } from '../host/records';
 import { CryptoUtils } from './CryptoUtils';
-import { HeaderName } from './protocol';
+import { HeaderName, type UserInfo } from './protocol';
 
-/** The parts of the host's channel record the request headers read. */
-export interface ChannelHeaderInfo {
-  channel?: string;
-  appClient?: string | number;
-}
-
-/** The parts of the host's system record the request headers read. */
-export interface SystemHeaderInfo {
-  appVersion?: string | number;
-  projectId?: string | number;
-}
-
-/** A sign-in record: only its token matters to the headers. */
-export interface TokenHolder {
+/** A sign-in record (tourist or WeChat): the token authorises requests. */
+export interface SignInRecord {
   token?: string;
+  userId?: number | string;
+  [field: string]: unknown;
 }
+
+/** The last user information from the server; empty until it arrives. */
+export type CenterInfo = Partial<UserInfo> & Record<string, unknown>;
 
 type Params = Readonly<Record<string, unknown>>;
 
@@ -43,18 +37,20 @@ export class CommonUtil {
     CommonUtil.instance = undefined;
   }
 
-  channelinfo: ChannelHeaderInfo = {};
-  SystemInfo: SystemHeaderInfo = {};
-  touristData: TokenHolder = {};
-  LoginData: TokenHolder = {};
-  private center: Record<string, unknown> | undefined;
+  /** Channel record from the host (`appClient`, `channel` go into the headers). */
+  channelinfo: ChannelInfo = {};
+  /** System record from the host (`appVersion`, `projectId` go into the headers). */
+  SystemInfo: SystemInfo = {};
+  touristData: SignInRecord = {};
+  LoginData: SignInRecord = {};
+  private center: CenterInfo | undefined;
 
   /** The last user information from the server; an empty record until one arrives. */
-  get centerInfo(): Record<string, unknown> {
+  get centerInfo(): CenterInfo {
     return (this.center ??= {});
   }
 
-  set centerInfo(value: Record<string, unknown>) {
+  set centerInfo(value: CenterInfo) {
     this.center = value;
   }
 

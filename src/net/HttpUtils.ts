@@ -26,7 +26,7 @@ export class HttpUtils extends HttpCore {
   /** The player's user information; it is kept as `centerInfo` before the callback runs. */
   static getUserInfo(cb?: HttpCallback<ReplyOf<'getUserInfo'>>): void {
     HttpUtils.call<ReplyOf<'getUserInfo'>>(ApiPath.uerInfo, {}, (data) => {
-      if (data && typeof data === 'object') CommonUtil.Instance.centerInfo = data as Record<string, unknown>;
+      if (data && typeof data === 'object') CommonUtil.Instance.centerInfo = data;
       cb?.(data);
     });
   }
