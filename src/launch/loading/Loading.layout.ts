@@ -1,0 +1,106 @@
+/**
+ * The loading screen: tea hills at dawn, the title on a cloud plate, and a wooden frame at the
+ * bottom holding the progress bar (`pro_progress`), the status line (`lab_prompt`) and the
+ * percentage (`lab_progress`). Design units, 750 × 1334.
+ */
+import { Container, NineSliceSprite, Texture } from 'pixi.js';
+import { loadPicture } from '../../platform/assets';
+import { palette } from '../../platform/theme';
+import { group, label, picture } from '../../platform/widgets';
+
+export const BAR_WIDTH = 560;
+export const BAR_HEIGHT = 44;
+const BAR_CAP = 22;
+const BAR_Y = 1200;
+
+const bundle = 'resources';
+
+/** A nine-slice bar piece, its picture loaded in the background. */
+function barPiece(name: string, path: string): NineSliceSprite {
+  const piece = new NineSliceSprite({
+    texture: Texture.EMPTY,
+    leftWidth: BAR_CAP,
+    rightWidth: BAR_CAP,
+    topHeight: BAR_CAP,
+    bottomHeight: BAR_CAP,
+    width: BAR_WIDTH,
+    height: BAR_HEIGHT,
+  });
+  piece.label = name;
+  void loadPicture(bundle, path)
+    .then((texture) => {
+      if (piece.destroyed) return;
+      const width = piece.width;
+      piece.texture = texture;
+      piece.width = width;
+      piece.height = BAR_HEIGHT;
+    })
+    .catch((err: unknown) => console.error(`[loading] picture ${path} failed to load`, err));
+  return piece;
+}
+
+export function buildLoading(texts: { title: string; tagline: string; prompt: string }): Container {
+  const track = barPiece('track', 'loading/progress_track');
+  const fill = barPiece('fill', 'loading/progress_fill');
+  fill.visible = false;
+  const leaf = picture('leaf', bundle, 'loading/progress_leaf', { width: 60, height: 60, y: BAR_HEIGHT / 2 - 6 });
+  const bar = group('pro_progress', [track, fill, leaf], { x: 375 - BAR_WIDTH / 2, y: BAR_Y - BAR_HEIGHT / 2 });
+
+  const percent = label(
+    'lab_progress',
+    '0%',
+    { fontSize: 26, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 5 } },
+    { x: 375, y: BAR_Y + 1 },
+  );
+  const prompt = label(
+    'lab_prompt',
+    texts.prompt,
+    { fontSize: 28, fill: palette.cream, stroke: { color: palette.barkDark, width: 4 } },
+    { x: 375, y: BAR_Y + 62 },
+  );
+
+  const title = group(
+    'title',
+    [
+      picture('logo_plate', bundle, 'loading/logo_plate', { width: 620, height: 240 }),
+      label(
+        'lab_title',
+        texts.title,
+        {
+          fontSize: 96,
+          fontWeight: 'bold',
+          fill: palette.leafDeep,
+          stroke: { color: palette.white, width: 10 },
+          letterSpacing: 8,
+          dropShadow: { color: palette.shade, alpha: 0.25, blur: 4, distance: 5, angle: Math.PI / 2 },
+        },
+        { y: -4 },
+      ),
+      label('lab_tagline', texts.tagline, { fontSize: 28, fill: palette.bark, letterSpacing: 4 }, { y: 150 }),
+    ],
+    { x: 375, y: 330 },
+  );
+
+  return group('loading', [
+    picture('bg', bundle, 'loading/bg_loading', { width: 750, height: 1334, anchor: 0 }),
+    title,
+    picture('bottom_frame', bundle, 'loading/bottom_frame', { width: 750, height: 260, anchor: 0, y: 1334 - 260 }),
+    bar,
+    percent,
+    prompt,
+  ]);
+}
+
+/** Shows a ratio (0 to 1) on the bar: the fill grows from the left and the leaf rides its end. */
+export function showBarRatio(bar: Container | null, ratio: number): void {
+  if (!bar) return;
+  const fill = bar.getChildByLabel('fill') as NineSliceSprite | null;
+  const leaf = bar.getChildByLabel('leaf');
+  const clamped = Math.min(1, Math.max(0, Number.isFinite(ratio) ? ratio : 0));
+  const width = BAR_HEIGHT + (BAR_WIDTH - BAR_HEIGHT) * clamped;
+  if (fill) {
+    fill.visible = clamped > 0;
+    fill.width = width;
+  }
+  if (leaf) leaf.x = clamped > 0 ? width - BAR_CAP : BAR_CAP;
+}

@@ -1,0 +1,81 @@
+/**
+ * The loading view: sits on the root of the `Loading` screen and, while loading runs, on the
+ * `Initialize` entity. It shows the flow's record; leaving the entity (on sign-in) closes it.
+ */
+import { loadBundle } from '../../platform/assets';
+import { bus } from '../../platform/bus';
+import { Component } from '../../platform/component';
+import type { Entity } from '../../platform/ecs';
+import { fillTemplate } from '../../platform/i18n';
+import { lang } from '../../platform/i18n';
+import { setText } from '../../platform/nodes';
+import { gui } from '../../platform/screens';
+import { timers } from '../../platform/timers';
+import { configMgr } from '../../state/config-mgr';
+import { loadTable } from '../../state/tables/cache';
+import { GameEvent, UIID } from '../GameUIConfig';
+import { showBarRatio } from './Loading.layout';
+import { LoadingFlow, type LoadingData } from './loading-flow';
+
+/** The percentage label's template. */
+const PROGRESS_TEMPLATE = '{{0}}%';
+
+export class LoadingViewComp extends Component {
+  /** Registered name of the view on the entity. */
+  static readonly ViewName = 'LoadingView';
+  /** The entity the view is attached to, or null. */
+  entity: Entity | null = null;
+
+  readonly flow = new LoadingFlow({
+    screens: { Loading: UIID.Loading, Begin: UIID.Begin, UI_Game: UIID.UI_Game },
+    onLoginSuccess: (fn, owner) => bus.once(GameEvent.LoginSuccess, fn, owner),
+    cancel: (owner) => bus.offAll(owner),
+    timers,
+    text: (key) => lang.t(key),
+    loadTable,
+    initConfig: () => configMgr.init(),
+    loadGroup: loadBundle,
+    openScreen: (id) => void gui.open(id),
+    removeScreen: (id) => gui.remove(id),
+    detach: () => {
+      if (!this.entity) return false;
+      this.entity.remove(LoadingViewComp);
+      return true;
+    },
+    onChange: (data) => this.render(data),
+  });
+
+  get data(): Readonly<LoadingData> {
+    return this.flow.data;
+  }
+
+  /** The highest ratio reported so far. */
+  get progress(): number {
+    return this.flow.progress;
+  }
+
+  /** Attached to the entity: the loading starts. */
+  onAttach(): void {
+    this.enter();
+  }
+
+  override start(): void {
+    this.enter();
+  }
+
+  enter(): void {
+    void this.flow.enter();
+  }
+
+  /** Detached from the entity. */
+  reset(): void {
+    this.flow.reset();
+  }
+
+  private render(data: Readonly<LoadingData>): void {
+    if (!this.node || this.node.destroyed) return;
+    if (data.prompt) setText(this.find('lab_prompt'), data.prompt);
+    setText(this.find('lab_progress'), fillTemplate(PROGRESS_TEMPLATE, [data.progress]));
+    showBarRatio(this.find('pro_progress'), this.flow.progress);
+  }
+}

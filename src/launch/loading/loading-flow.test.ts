@@ -1,0 +1,211 @@
+import { describe, expect, it, vi } from 'vitest';
+import { TimerService } from '../../platform/timers';
+import { LoadingFlow, type LoadingDeps, type ProgressHandler } from './loading-flow';
+
+/** A flow whose "dialog" load is driven by hand; everything else completes at once. */
+/** Stands in for the message bus: one sign-in event with once-subscriptions. */
+class FakeBus {
+  private listeners: { fn: () => void; owner: object }[] = [];
+  once(fn: () => void, owner: object) {
+    this.listeners.push({ fn, owner });
+  }
+  offAll(owner: object) {
+    this.listeners = this.listeners.filter((l) => l.owner !== owner);
+  }
+  emitLogin() {
+    const now = this.listeners;
+    this.listeners = [];
+    for (const l of now) l.fn();
+  }
+}
+
+const UIID: Record<number, string> = { 1: 'Loading', 2: 'Begin', 13: 'UI_Game' };
+
+function setup(overrides: Partial<LoadingDeps> = {}) {
+  const bus = new FakeBus();
+  const timers = new TimerService();
+  const calls: string[] = [];
+  let report: ProgressHandler = () => {};
+  let finishDialog: () => void = () => {};
+  const deps: LoadingDeps = {
+    screens: { Loading: 1, Begin: 2, UI_Game: 13 },
+    onLoginSuccess: (fn, owner) => bus.once(fn, owner),
+    cancel: (owner) => bus.offAll(owner),
+    timers,
+    text: (key) => `<${key}>`,
+    loadTable: async (name) => void calls.push(`table ${name}`),
+    initConfig: async () => void calls.push('config'),
+    loadGroup: (bundle, onProgress, folder) => {
+      calls.push(`group ${bundle}${folder ? `/${folder}` : ''}`);
+      if (bundle !== 'dialog') return Promise.resolve();
+      report = onProgress ?? report;
+      return new Promise<void>((resolve) => (finishDialog = resolve));
+    },
+    openScreen: (id) => void calls.push(`open ${UIID[id]}`),
+    removeScreen: (id) => void calls.push(`remove ${UIID[id]}`),
+    detach: () => false,
+    ...overrides,
+  };
+  const flow = new LoadingFlow(deps);
+  return {
+    flow,
+    bus,
+    timers,
+    calls,
+    report: (f: number, t: number) => report(f, t),
+    finishDialog: () => finishDialog(),
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LoadingFlow.loadRes', () => {
+  it('loads the tables in order, then the configuration, then the asset groups', async () => {
+    const { flow, calls } = setup();
+    await flow.enter();
+    expect(calls).toEqual([
+      'table RoleJob',
+      'table RoleLevelUp',
+      'table TeaType',
+      'table Order',
+      'table Building',
+      'table TeaHouse',
+      'table StoryMap',
+      'config',
+      'group uigame/script',
+      'group resources/game',
+      'group uigame',
+      'group common',
+      'group dialog',
+    ]);
+    expect(flow.data.prompt).toBe('<loading_load_game>');
+  });
+
+  it('waits for the configuration before starting any asset load', async () => {
+    let release!: () => void;
+    const { flow, calls } = setup({ initConfig: () => new Promise<void>((resolve) => (release = resolve)) });
+    const entering = flow.enter();
+    await settle();
+    expect(flow.data.prompt).toBe('<loading_load_json>');
+    expect(calls.some((c) => c.startsWith('group'))).toBe(false);
+    release();
+    await entering;
+    expect(calls.at(-1)).toBe('group dialog');
+  });
+
+  it('goes on past a table that fails to load', async () => {
+    const { flow, calls } = setup({
+      loadTable: async (name) => {
+        if (name === 'RoleJob') throw new Error('404');
+        calls.push(`table ${name}`);
+      },
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await flow.enter();
+    expect(calls).toContain('group dialog');
+  });
+
+  it('opens the gate when the tracked load completes, with the sign-in prompt', async () => {
+    const { flow, calls, finishDialog } = setup();
+    await flow.enter();
+    expect(calls).not.toContain('open Begin');
+    finishDialog();
+    await settle();
+    expect(calls.at(-1)).toBe('open Begin');
+    expect(flow.data.prompt).toBe('<loading_load_player>');
+  });
+});
+
+describe('LoadingFlow progress', () => {
+  it.each([
+    ['a report', [[10, 40]], '25.00', 0.25],
+    [
+      'a smaller report after it (a second group)',
+      [
+        [10, 40],
+        [5, 40],
+      ],
+      '25.00',
+      0.25,
+    ],
+    ['a full load', [[40, 40]], '100.00', 1],
+    ['an empty group', [[0, 0]], 0, 0],
+    [
+      'an empty group after progress',
+      [
+        [3, 8],
+        [0, 0],
+      ],
+      '37.50',
+      0.375,
+    ],
+    ['a thirds ratio', [[1, 3]], '33.33', 1 / 3],
+  ])('%s', async (_, reports, shown, highest) => {
+    const { flow, report } = setup();
+    await flow.enter();
+    for (const [f, t] of reports) report(f, t);
+    const [finished, total] = reports.at(-1)!;
+    expect(flow.data).toMatchObject({ finished, total, progress: shown });
+    expect(flow.progress).toBe(highest);
+  });
+
+  it('never moves the shown percentage backwards over a run of reports', async () => {
+    const seen: number[] = [];
+    const { flow, report } = setup({ onChange: (d) => seen.push(Number(d.progress)) });
+    await flow.enter();
+    for (const [f, t] of [
+      [1, 10],
+      [3, 10],
+      [2, 10],
+      [0, 0],
+      [1, 4],
+      [9, 10],
+      [4, 5],
+      [10, 10],
+    ])
+      report(f, t);
+    expect(seen.every((p, i) => i === 0 || p >= seen[i - 1])).toBe(true);
+    expect(flow.data.progress).toBe('100.00');
+  });
+});
+
+describe('LoadingFlow on LoginSuccess', () => {
+  it('closes the loading screen and the gate and opens the farm once, 500 ms later', async () => {
+    const { flow, bus, timers, calls, finishDialog } = setup();
+    await flow.enter();
+    finishDialog();
+    await settle();
+    calls.length = 0;
+    bus.emitLogin();
+    timers.tick(499);
+    expect(calls).toEqual([]);
+    timers.tick(1);
+    expect(calls).toEqual(['remove Loading', 'remove Begin', 'open UI_Game']);
+    bus.emitLogin();
+    flow.reset();
+    timers.tick(1000);
+    expect(calls.filter((c) => c === 'open UI_Game')).toHaveLength(1);
+  });
+
+  it('closes through the entity when the view is attached to one', async () => {
+    const detach = vi.fn(() => {
+      made.flow.reset();
+      return true;
+    });
+    const made = setup({ detach });
+    const { flow } = made;
+    await flow.enter();
+    made.bus.emitLogin();
+    made.timers.tick(500);
+    expect(detach).toHaveBeenCalledTimes(1);
+    expect(made.calls.filter((c) => c === 'open UI_Game')).toHaveLength(1);
+  });
+
+  it('is honoured before the loading has finished', async () => {
+    const { flow, bus, timers, calls } = setup();
+    await flow.enter();
+    bus.emitLogin();
+    timers.tick(500);
+    expect(calls.slice(-3)).toEqual(['remove Loading', 'remove Begin', 'open UI_Game']);
+  });
+});

@@ -1,0 +1,155 @@
+/**
+ * What the loading screen does, apart from how it looks: the tables and the configuration, then
+ * the asset groups with the tracked "dialog" load driving the bar, then the entry gate; on
+ * `LoginSuccess`, 500 ms later, the loading screen and the gate close and the farm opens.
+ */
+import type { TimerService } from '../../platform/timers';
+import { STARTUP_TABLES } from '../../state/tables/readers';
+
+/** The loading view's bound record. */
+export interface LoadingData {
+  /** Items loaded so far by the tracked load. */
+  finished: number;
+  /** Items the tracked load has in all. */
+  total: number;
+  /** The percentage with two decimals ("37.50"); the number 0 before the first report. */
+  progress: number | string;
+  /** The status line. */
+  prompt: string;
+}
+
+export type ProgressHandler = (finished: number, total: number) => void;
+
+/** The screens the loading sequence opens and closes, by screen id. */
+export interface LoadingScreens {
+  Loading: number;
+  Begin: number;
+  UI_Game: number;
+}
+
+export interface LoadingDeps {
+  screens: LoadingScreens;
+  /** Subscribes once to `LoginSuccess`; `cancel` drops the subscription. */
+  onLoginSuccess: (fn: () => void, owner: object) => void;
+  cancel: (owner: object) => void;
+  timers: TimerService;
+  /** A language text. */
+  text: (key: string) => string;
+  /** Loads a resource table into the table cache. */
+  loadTable: (name: string) => Promise<void>;
+  /** The configuration manager's `init`. */
+  initConfig: () => Promise<void>;
+  /** Loads an asset group (a bundle, or a folder of one) with optional progress. */
+  loadGroup: (bundle: string, onProgress?: ProgressHandler, folder?: string) => Promise<void>;
+  openScreen: (id: number) => void;
+  removeScreen: (id: number) => void;
+  /** Detaches the view from its entity (which runs `reset`); false when it is not attached. */
+  detach: () => boolean;
+  /** Called after every change of `data`. */
+  onChange?: (data: Readonly<LoadingData>) => void;
+}
+
+/** How long the loading screen stays after sign-in, seconds. */
+export const CLOSE_DELAY_SEC = 0.5;
+
+/** Status line keys of the language pack. */
+export const LoadingPrompt = {
+  Json: 'loading_load_json',
+  Game: 'loading_load_game',
+  Player: 'loading_load_player',
+} as const;
+
+export class LoadingFlow {
+  readonly data: LoadingData = { finished: 0, total: 0, progress: 0, prompt: '' };
+  /** The highest ratio reported so far, 0 to 1. */
+  progress = 0;
+  private entered = false;
+  private closing = false;
+
+  constructor(private readonly deps: LoadingDeps) {}
+
+  /** Starts listening for sign-in and runs the loading; a second call does nothing. */
+  enter(): Promise<void> {
+    if (this.entered) return Promise.resolve();
+    this.entered = true;
+    this.deps.onLoginSuccess(() => this.onLoginSuccess(), this);
+    return this.loadRes();
+  }
+
+  async loadRes(): Promise<void> {
+    this.set({ progress: 0 });
+    await this.loadCustom();
+    this.loadGameRes();
+  }
+
+  /** The resource tables one after another, then the configuration. */
+  private async loadCustom(): Promise<void> {
+    this.set({ prompt: this.deps.text(LoadingPrompt.Json) });
+    for (const name of STARTUP_TABLES) {
+      try {
+        await this.deps.loadTable(name);
+      } catch (err) {
+        console.error(`[loading] table ${name} failed to load`, err);
+      }
+    }
+    await this.deps.initConfig();
+  }
+
+  /** Starts the asset loads; only the "dialog" group is tracked, the rest load alongside. */
+  private loadGameRes(): void {
+    this.set({ prompt: this.deps.text(LoadingPrompt.Game) });
+    const untracked: [string, string?][] = [['uigame', 'script'], ['resources', 'game'], ['uigame'], ['common']];
+    for (const [bundle, folder] of untracked) {
+      this.deps.loadGroup(bundle, undefined, folder).catch((err: unknown) => {
+        console.warn(`[loading] ${bundle}${folder ? `/${folder}` : ''} failed to load`, err);
+      });
+    }
+    // "common" and "dialog" are loaded whole above and below, which is their preload too.
+    this.deps
+      .loadGroup('dialog', (finished, total) => this.onProgress(finished, total))
+      .catch((err: unknown) => console.warn('[loading] dialog failed to load', err))
+      .finally(() => this.onCompleteCallback());
+  }
+
+  /** Follows the latest report, but the bar and the percentage only ever move forward. */
+  onProgress(finished: number, total: number): void {
+    const ratio = finished / total;
+    if (ratio > this.progress) {
+      this.progress = ratio;
+      this.set({ finished, total, progress: (100 * ratio).toFixed(2) });
+    } else {
+      this.set({ finished, total });
+    }
+  }
+
+  private onCompleteCallback(): void {
+    this.set({ prompt: this.deps.text(LoadingPrompt.Player) });
+    this.deps.openScreen(this.deps.screens.Begin);
+  }
+
+  private onLoginSuccess(): void {
+    if (!this.deps.detach()) this.reset();
+  }
+
+  /** Runs when the view leaves its entity: after a short pause the farm replaces the loading screen. */
+  reset(): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.deps.cancel(this);
+    this.deps.timers.scheduleOnce(
+      () => {
+        const { Loading, Begin, UI_Game } = this.deps.screens;
+        this.deps.removeScreen(Loading);
+        this.deps.removeScreen(Begin);
+        this.deps.openScreen(UI_Game);
+      },
+      CLOSE_DELAY_SEC,
+      this,
+    );
+  }
+
+  private set(change: Partial<LoadingData>): void {
+    Object.assign(this.data, change);
+    this.deps.onChange?.(this.data);
+  }
+}
