@@ -97,8 +97,7 @@ export class OrderBar {
     const amount = GDCIns.getRedPackOrderover();
     const taskNum = GDCIns.playerData.orderProgress;
     this.deps.server.getRedMoney({ add_red_money: amount, task_num: taskNum, type: OrderRedPackType }, (added) => {
-      const player = GDCIns.playerData;
-      GDCIns.playerData = { ...player, withdrawCoin: (Number(player.withdrawCoin) || 0) + (Number(added) || 0) };
+      GDCIns.addOrderRedPack(added);
       this.refreshBalances();
     });
   }

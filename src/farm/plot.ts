@@ -125,8 +125,7 @@ export class LandPlot {
 
   private startCountdown(): void {
     this.stopCountdown();
-    const self: LandPlot = this;
-    this.countdownHandle = this.timers.countdown(self, 'LeftTime', {
+    this.countdownHandle = this.timers.countdown(this as LandPlot, 'LeftTime', {
       onSecond: (left) => {
         if (left > 0) this.view.showTime(left);
       },

@@ -1,5 +1,10 @@
-/** Texts and the speed-up decision of the plot-action dialog. */
-import { SeedLayerType } from '../state/enums';
+/** Texts and button actions of the plot-action dialog, apart from its drawing. */
+import { services } from '../state/context';
+import { EventName } from '../state/events';
+import { saveCountIndex, SeedLayerType } from '../state/enums';
+import { GameConfig, GDCIns } from '../state/GameConfig';
+import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
+import type { FarmDeps, SeedLayerParams } from './farm-deps';
 
 export const NotEnoughText = '次数不够';
 
@@ -17,10 +22,67 @@ export function seedLayerText(type: SeedLayerType, teaName: string): string {
   }
 }
 
-/** How a press of the speed-up button is paid: free in the guide, by a video, or not at all. */
-export type SpeedUpWay = 'guide' | 'video' | 'none';
+/** Whether the guide is at the free speed-up step. */
+export const inSpeedUpGuide = (): boolean => guideMgr.guideStep === NOVICE_GUIDE_STEP.clickAddSpeed;
 
-export function speedUpWay(inGuideStep: boolean, left: number): SpeedUpWay {
-  if (inGuideStep) return 'guide';
-  return left > 0 ? 'video' : 'none';
+/** The dialog's actions; `close` removes the dialog, `centre` is its centre in world coordinates. */
+export class SeedLayerActions {
+  constructor(
+    private readonly deps: FarmDeps,
+    private readonly params: SeedLayerParams,
+    private readonly close: () => void,
+    private readonly centre: () => { x: number; y: number },
+  ) {}
+
+  private report(value: boolean): void {
+    const { target, callBack } = this.params;
+    callBack?.call(target, value);
+  }
+
+  /** A paid action: on the video's reward, count it, report to the plot and close. */
+  private paid(count?: saveCountIndex): void {
+    this.deps.ads.showRewardAd(() => {
+      if (count !== undefined) GameConfig.setCountState(count);
+      this.report(true);
+      this.close();
+    }, this.centre());
+  }
+
+  chuChong(): void {
+    this.paid(saveCountIndex.CountForBug);
+  }
+
+  jiaoShui(): void {
+    this.paid(saveCountIndex.CountForWater);
+  }
+
+  allGet(): void {
+    this.paid();
+  }
+
+  onlyOne(): void {
+    this.report(false);
+    this.close();
+  }
+
+  /** Free during the guide step, else paid with a video while today's allowance lasts. */
+  addSpeed(): void {
+    const speedUp = () => {
+      services().bus.emit(EventName.Plant_Add_Speed);
+      GDCIns.userAddSpeed();
+    };
+    if (inSpeedUpGuide()) {
+      guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickAddSpeed);
+      speedUp();
+      this.close();
+      return;
+    }
+    if (GDCIns.addSpeedTime > 0) {
+      const at = this.centre();
+      this.close();
+      this.deps.ads.showRewardAd(speedUp, at);
+      return;
+    }
+    this.deps.screens.toast(NotEnoughText);
+  }
 }
