@@ -5,7 +5,21 @@ import { loadingPictures } from './loading';
 import { farmPictures } from './farm';
 import { plantPictures } from './plants';
 import { farmUiPictures } from './farm-ui';
+import { teahousePictures } from './teahouse';
+import { buildingPictures } from './buildings';
+import { storyPictures } from './story';
+import { cashPictures } from './cash';
 
 export function allPictures(): Picture[] {
-  return [...kitPictures(), ...loadingPictures(), ...farmPictures(), ...farmUiPictures(), ...plantPictures()];
+  return [
+    ...kitPictures(),
+    ...loadingPictures(),
+    ...farmPictures(),
+    ...farmUiPictures(),
+    ...plantPictures(),
+    ...teahousePictures(),
+    ...buildingPictures(),
+    ...storyPictures(),
+    ...cashPictures(),
+  ];
 }

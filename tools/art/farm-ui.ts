@@ -125,7 +125,7 @@ function gear(): string {
 
 function orderBar(): string {
   const w = 710;
-  const h = 250;
+  const h = 280;
   return (
     rect(4, 12, w - 8, h - 14, 30, C.ink, { line: 0, opacity: 0.22 }) +
     box(4, 4, w - 8, h - 14, 30, C.wood, C.woodDark) +
@@ -140,7 +140,7 @@ function orderBar(): string {
 
 function orderRow(): string {
   return (
-    box(2, 2, 156, 176, 20, C.paper, C.paperDark, { line: LINE_SMALL }) +
+    box(2, 2, 156, 172, 20, C.paper, C.paperDark, { line: LINE_SMALL }) +
     circle(80, 64, 46, C.cream, { line: 0 }) +
     circle(80, 64, 46, 'none', { line: 2, stroke: C.paperDark })
   );
@@ -184,7 +184,7 @@ function bottomBar(): string {
 
 // ── Customers ──────────────────────────────────────────────────────────────
 
-interface Visitor {
+export interface Visitor {
   name: string;
   who: string;
   robe: string;
@@ -194,7 +194,7 @@ interface Visitor {
   old?: boolean;
 }
 
-const VISITORS: readonly Visitor[] = [
+export const VISITORS: readonly Visitor[] = [
   {
     name: 'cyy',
     who: 'tea picker girl (brings leaves)',
@@ -231,7 +231,7 @@ const VISITORS: readonly Visitor[] = [
   },
 ];
 
-function visitor(v: Visitor): string {
+export function visitor(v: Visitor): string {
   const cx = 90;
   const skin = '#ffe0c0';
   let hat: string;
@@ -300,14 +300,14 @@ export function farmUiPictures(): Picture[] {
     pic(
       'uigame/res/order_bar',
       710,
-      250,
-      'order bar frame: order number tab at top-left (24–244, 14–54), cash tag at top-right, rows inside (18–692, 62–222)',
+      280,
+      'order bar frame: order number tab at top-left (24–244, 14–54), cash tag at top-right (520–690, 12–56), rows inside (18–692, 62–252)',
       orderBar,
     ),
     pic(
       'uigame/res/order_row',
       160,
-      180,
+      176,
       'order row card: icon well centred at (80, 64); name, bar and count below',
       orderRow,
       [24, 24, 24, 24],

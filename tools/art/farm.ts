@@ -94,7 +94,7 @@ function rim(count: number, cx: number, cy: number, a: number, b: number): [numb
   return pts;
 }
 
-function soil(level: number): string {
+export function soil(level: number): string {
   const L = LEVELS[level - 1];
   const cx = PLOT_W / 2;
   const top = 26;
@@ -273,7 +273,7 @@ export function farmPictures(): Picture[] {
       'uigame/res/bg_farm',
       W,
       H,
-      'farm background: plot spots centred at (220|530, 610|810|1010); top bar 0–140, order bar 150–420, bottom bar 1160–1334',
+      'farm background: plot spots centred at (220|530, 610|810|1010); top bar 0–150, order bar 140–420, bottom bar 1154–1334',
       farmBackground,
     ),
     ...series(

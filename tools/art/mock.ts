@@ -1,0 +1,108 @@
+// Lays the farm pictures out as the screen will, to judge them together.
+// Run after build.ts: npx tsx tools/art/mock.ts → e2e/artifacts/art-mock-farm.png
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { chromium } from 'playwright-core';
+import { findChromium, chromiumArgs } from '../chromium.mjs';
+import { PLOT_CENTRES } from './farm';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const out = join(root, 'e2e', 'artifacts');
+const src = (file: string): string => pathToFileURL(join(root, 'assets', `${file}.svg`)).href;
+
+/** One picture at a design position; (ax, ay) is its anchor as a share of its size. */
+function at(file: string, x: number, y: number, w: number, h: number, ax = 0, ay = 0, extra = ''): string {
+  return `<img src="${src(file)}" style="position:absolute;left:${x - w * ax}px;top:${y - h * ay}px;width:${w}px;height:${h}px;${extra}">`;
+}
+function text(t: string, x: number, y: number, size: number, color = '#fff6e0'): string {
+  return `<div style="position:absolute;left:${x}px;top:${y}px;font:900 ${size}px 'Noto Sans SC',sans-serif;color:${color};-webkit-text-stroke:1px #5a3a22;transform:translate(-50%,-50%);white-space:nowrap">${t}</div>`;
+}
+
+function farm(): string {
+  const states = [6, 2, 3, 1, 4, 0];
+  const seeds = [1, 4, 13, 0, 19, 0];
+  let plots = '';
+  PLOT_CENTRES.forEach(([x, y], i) => {
+    plots += at(`uigame/res/tudi_${i + 1}`, x, y, 260, 170, 0.5, 0.5);
+    if (states[i] === 0) plots += at('uigame/res/land_lock', x, y, 260, 170, 0.5, 0.5);
+    else {
+      if (seeds[i])
+        plots += at(
+          `uigame/res/plantimg/plant_${seeds[i]}`,
+          x,
+          y - 8,
+          200,
+          200,
+          0.5,
+          0.92,
+          'transform:scale(0.8);transform-origin:50% 92%',
+        );
+      plots += at(`uigame/res/state_${states[i]}`, x + 70, y - 110, 84, 84, 0.5, 0.5);
+    }
+  });
+  const buttons = ['teahouse', 'order', 'godown', 'story', 'build'];
+  const bottom = buttons.map((b, i) => at(`uigame/res/btn/btn_${b}`, 75 + i * 150, 1240, 120, 120, 0.5, 0.5)).join('');
+  const rows = [1, 2, 3, 101]
+    .map((id, i) => {
+      const x = 46 + i * 166;
+      const icon = id > 100 ? `dialog/res/teahouseLayer/teaimg/tea_${id - 100}` : `common/res/teaimg/show_${id}`;
+      return (
+        at('uigame/res/order_row', x, 214, 160, 176) +
+        at(icon, x + 80, 278, 96, 96, 0.5, 0.5) +
+        at('common/res/ui/progress_track', x + 14, 334, 132, 20) +
+        at('common/res/ui/progress_fill', x + 14, 334, 80, 20) +
+        text('2/3', x + 80, 364, 22, '#5a3a22')
+      );
+    })
+    .join('');
+  return (
+    at('uigame/res/bg_farm', 0, 0, 750, 1334) +
+    plots +
+    at('uigame/res/custom/cyy', 60, 700, 180, 280, 0.5, 1, 'transform:scale(0.7);transform-origin:50% 100%') +
+    at('uigame/res/custom/bubble', 60, 520, 120, 124, 0.5, 0.5, 'transform:scale(0.8)') +
+    at('common/res/teaimg/show_5', 60, 512, 64, 64, 0.5, 0.5) +
+    at('uigame/res/top_bar', 0, 0, 750, 150) +
+    at('common/res/ui/head_default', 74, 70, 100, 100, 0.5, 0.5) +
+    at('common/res/ui/head_frame', 74, 70, 116, 116, 0.5, 0.5) +
+    at('common/res/ui/badge', 150, 20, 170, 50) +
+    at('common/res/jb', 150, 45, 52, 52, 0.5, 0.5) +
+    text('12800', 245, 45, 26) +
+    at('common/res/ui/badge', 340, 20, 170, 50) +
+    at('common/res/icon_hb', 340, 45, 40, 50, 0.5, 0.5) +
+    text('12.30', 435, 45, 26) +
+    at('common/res/ui/badge', 530, 20, 170, 50) +
+    at('common/res/ui/icon_wx', 530, 45, 52, 52, 0.5, 0.5) +
+    text('3.50', 625, 45, 26) +
+    at('uigame/res/order_bar', 20, 140, 710, 280) +
+    text('订单 12', 150, 174, 26) +
+    text('10元', 620, 174, 26) +
+    rows +
+    at('uigame/res/tea_ready', 660, 460, 140, 130, 0.5, 0.5) +
+    text('可收获', 660, 540, 24) +
+    at('uigame/res/bottom_bar', 0, 1154, 750, 180) +
+    bottom +
+    at('uigame/res/btn/btn_tixian', 670, 1060, 120, 120, 0.5, 0.5) +
+    text('提现', 670, 1125, 26)
+  );
+}
+
+const executablePath = findChromium();
+if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
+mkdirSync(out, { recursive: true });
+const html = join(out, 'art-mock-farm.html');
+writeFileSync(
+  html,
+  `<!doctype html><meta charset="utf-8"><body style="margin:0"><div style="position:relative;width:750px;height:1334px;overflow:hidden">${farm()}</div>`,
+);
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: chromiumArgs().filter((a) => a !== '--headless'),
+});
+const tab = await browser.newPage({ viewport: { width: 750, height: 1334 } });
+await tab.goto(pathToFileURL(html).href);
+await tab.waitForLoadState('load');
+await tab.screenshot({ path: join(out, 'art-mock-farm.png') });
+await browser.close();
+console.log('e2e/artifacts/art-mock-farm.png');
