@@ -90,7 +90,7 @@ export function readConfig(env: Env): ServerConfig {
     authPath: env.SERVER_AUTH_PATH ?? '',
     authQuery: env.SERVER_AUTH_QUERY ?? '',
     rateLimit: {
-      perAddress: int(env, 'SERVER_RATE_PER_ADDRESS', 1200),
+      perAddress: int(env, 'SERVER_RATE_PER_ADDRESS', 3000),
       perAccount: int(env, 'SERVER_RATE_PER_ACCOUNT', 300),
       signUpsPerHour: int(env, 'SERVER_SIGNUPS_PER_HOUR', 60),
     },

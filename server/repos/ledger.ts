@@ -17,8 +17,8 @@ export interface Entry {
 }
 
 /**
- * The two balances and their ledger. Every change of a balance writes its ledger row; call these
- * inside the route's transaction so the two can never part.
+ * The two balances and their ledger. Every change of a balance writes its ledger row in the same
+ * transaction; routes call these inside their own transaction so the checks before a change hold too.
  */
 export function ledgerRepo(db: Db) {
   const credit = {
@@ -55,22 +55,27 @@ export function ledgerRepo(db: Db) {
 
   const write = (e: Entry, after: number) => row.run({ awardType: null, ref: null, ...e, after });
 
+  // each change and its row form one unit even when a caller forgets its transaction (nested
+  // inside a route's transaction these become savepoints)
+  const creditTx = db.transaction((e: Entry): number => {
+    const result = credit[e.balance].get(e.amount, e.accountId);
+    if (!result) throw new Error('account vanished during a credit');
+    write(e, result.after);
+    return result.after;
+  });
+  const debitTx = db.transaction((e: Entry): number | undefined => {
+    const units = -e.amount;
+    const result = debit[e.balance].get(units, e.accountId, units);
+    if (!result) return undefined;
+    write(e, result.after);
+    return result.after;
+  });
+
   return {
     /** Adds to a balance and records it; returns the new balance. */
-    credit(e: Entry): number {
-      const result = credit[e.balance].get(e.amount, e.accountId);
-      if (!result) throw new Error('account vanished during a credit');
-      write(e, result.after);
-      return result.after;
-    },
+    credit: (e: Entry): number => creditTx(e),
     /** Takes `-e.amount` from a balance when it covers it; undefined (and no change) when it does not. */
-    debit(e: Entry): number | undefined {
-      const units = -e.amount;
-      const result = debit[e.balance].get(units, e.accountId, units);
-      if (!result) return undefined;
-      write(e, result.after);
-      return result.after;
-    },
+    debit: (e: Entry): number | undefined => debitTx(e),
     /** What awards of this kind have credited the account on the day. */
     awardedToday(accountId: number, day: string, awardType: number): number {
       return sumToday.get(accountId, day, awardType)?.total ?? 0;

@@ -32,27 +32,29 @@ export default async function cashRoutes(app: FastifyInstance) {
       const accountId = request.accountId;
       const now = app.now();
       const day = dayKey(now);
-      const credited = db.transaction(() => {
-        if (type === AwardType.Order && repos.ledger.orderPaid(accountId, task_num)) {
-          throw new ApiError(Code.AlreadyDone, '该订单奖励已领取');
-        }
-        const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
-        if ('refused' in decision) {
-          const [code, msg] = AWARD_REFUSALS[decision.refused];
-          throw new ApiError(code, msg);
-        }
-        repos.ledger.credit({
-          accountId,
-          balance: balanceOf(type),
-          amount: decision.credit,
-          kind: 'award',
-          awardType: type,
-          ref: type === AwardType.Order ? String(task_num) : null,
-          day,
-          now,
-        });
-        return decision.credit;
-      })();
+      const credited = db
+        .transaction(() => {
+          if (type === AwardType.Order && repos.ledger.orderPaid(accountId, task_num)) {
+            throw new ApiError(Code.AlreadyDone, '该订单奖励已领取');
+          }
+          const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
+          if ('refused' in decision) {
+            const [code, msg] = AWARD_REFUSALS[decision.refused];
+            throw new ApiError(code, msg);
+          }
+          repos.ledger.credit({
+            accountId,
+            balance: balanceOf(type),
+            amount: decision.credit,
+            kind: 'award',
+            awardType: type,
+            ref: type === AwardType.Order ? String(task_num) : null,
+            day,
+            now,
+          });
+          return decision.credit;
+        })
+        .immediate();
       return ok({ add_red_money: toYuan(credited), ...balances(accountId) });
     },
   );
@@ -93,7 +95,7 @@ export default async function cashRoutes(app: FastifyInstance) {
         if (status === TaskStatus.Claimed) throw new ApiError(Code.AlreadyDone, '今日奖励已领取');
         if (status !== TaskStatus.Claimable) throw new ApiError(Code.Refused, '任务尚未完成');
         repos.ledger.credit({ accountId, balance: 'red', amount: task.money, kind: 'task', ref, day, now });
-      })();
+      }).immediate();
       return ok({ add_red_money: toYuan(task.money), ...balances(accountId) });
     },
   );

@@ -56,7 +56,7 @@ export default async function gameRoutes(app: FastifyInstance) {
           repos.records.noteProgress(accountId, dayKey(now), progress, dayBase(known, progress));
           repos.accounts.raiseProgress(accountId, progress);
         }
-      })();
+      }).immediate();
       return ok({});
     },
   );

@@ -34,20 +34,22 @@ export default async function loginRoutes(app: FastifyInstance, opts: { wechat: 
     async (request) => {
       const { model, oaid, realChannel } = request.body;
       const now = app.now();
-      const { token, account } = db.transaction(() => {
-        const id = repos.accounts.create(
-          {
-            kind: 'tourist',
-            oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
-            model: model.slice(0, 64),
-            realChannel: realChannel.slice(0, 32),
-            channel: header(request, HeaderName.channel),
-            appClient: header(request, HeaderName.appClient),
-          },
-          now,
-        );
-        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-      })();
+      const { token, account } = db
+        .transaction(() => {
+          const id = repos.accounts.create(
+            {
+              kind: 'tourist',
+              oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
+              model: model.slice(0, 64),
+              realChannel: realChannel.slice(0, 32),
+              channel: header(request, HeaderName.channel),
+              appClient: header(request, HeaderName.appClient),
+            },
+            now,
+          );
+          return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+        })
+        .immediate();
       return ok(signedIn(token, account));
     },
   );
@@ -62,25 +64,27 @@ export default async function loginRoutes(app: FastifyInstance, opts: { wechat: 
       if (!identity) throw new ApiError(Code.Refused, '微信授权失败，请重试');
       const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
       const now = app.now();
-      const { token, account } = db.transaction(() => {
-        let id = repos.accounts.findByWechat(identityHash);
-        if (id === undefined) {
-          id = repos.accounts.create(
-            {
-              kind: 'wechat',
-              nickname: identity.nickname ?? '',
-              headImgUrl: identity.headImgUrl ?? '',
-              model: model.slice(0, 64),
-              realChannel: realChannel.slice(0, 32),
-              channel: header(request, HeaderName.channel),
-              appClient: header(request, HeaderName.appClient),
-            },
-            now,
-          );
-          repos.accounts.linkWechat(identityHash, id);
-        }
-        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-      })();
+      const { token, account } = db
+        .transaction(() => {
+          let id = repos.accounts.findByWechat(identityHash);
+          if (id === undefined) {
+            id = repos.accounts.create(
+              {
+                kind: 'wechat',
+                nickname: identity.nickname ?? '',
+                headImgUrl: identity.headImgUrl ?? '',
+                model: model.slice(0, 64),
+                realChannel: realChannel.slice(0, 32),
+                channel: header(request, HeaderName.channel),
+                appClient: header(request, HeaderName.appClient),
+              },
+              now,
+            );
+            repos.accounts.linkWechat(identityHash, id);
+          }
+          return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+        })
+        .immediate();
       return ok(signedIn(token, account));
     },
   );

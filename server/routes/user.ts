@@ -106,7 +106,7 @@ export default async function userRoutes(app: FastifyInstance) {
   });
 
   app.post(ApiPath.unregister, { schema: { body: Operations.unregister.request } }, async (request) => {
-    db.transaction(() => repos.accounts.remove(request.accountId))();
+    db.transaction(() => repos.accounts.remove(request.accountId)).immediate();
     return ok({});
   });
 

@@ -84,26 +84,28 @@ export default async function withdrawRoutes(app: FastifyInstance) {
       const accountId = request.accountId;
       const oaid = request.body.oaid;
       const now = app.now();
-      const result = db.transaction(() => {
-        if (!repos.identities.isVerified(accountId)) throw new ApiError(Code.Refused, '请先完成实名认证');
-        const { account, statuses } = statusesOf(accountId);
-        const choice = chooseTier(requested, account.redMoney, statuses);
-        if ('refused' in choice) throw new ApiError(Code.Refused, TIER_REFUSALS[choice.refused]);
-        const money = RED_TIERS[choice.tier].money;
-        const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
-        const id = repos.withdrawals.create(accountId, choice.tier, money, oaidHash, now);
-        const after = repos.ledger.debit({
-          accountId,
-          balance: 'red',
-          amount: -money,
-          kind: 'withdraw',
-          ref: String(id),
-          day: dayKey(now),
-          now,
-        });
-        if (after === undefined) throw new ApiError(Code.Refused, TIER_REFUSALS.balance);
-        return { money, redMoney: after, shareMoney: account.shareMoney };
-      })();
+      const result = db
+        .transaction(() => {
+          if (!repos.identities.isVerified(accountId)) throw new ApiError(Code.Refused, '请先完成实名认证');
+          const { account, statuses } = statusesOf(accountId);
+          const choice = chooseTier(requested, account.redMoney, statuses);
+          if ('refused' in choice) throw new ApiError(Code.Refused, TIER_REFUSALS[choice.refused]);
+          const money = RED_TIERS[choice.tier].money;
+          const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
+          const id = repos.withdrawals.create(accountId, choice.tier, money, oaidHash, now);
+          const after = repos.ledger.debit({
+            accountId,
+            balance: 'red',
+            amount: -money,
+            kind: 'withdraw',
+            ref: String(id),
+            day: dayKey(now),
+            now,
+          });
+          if (after === undefined) throw new ApiError(Code.Refused, TIER_REFUSALS.balance);
+          return { money, redMoney: after, shareMoney: account.shareMoney };
+        })
+        .immediate();
       return ok({
         money: toYuan(result.money),
         red_money: toYuan(result.redMoney),
