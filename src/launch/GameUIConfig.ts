@@ -2,8 +2,7 @@
  * The screen registry: every screen, pop-up and dialog is opened by its `UIID` through `gui`.
  * Numbers are fixed (11 and 12 are retired; the next free number is 43).
  */
-import { gui, type ScreenManager, type UIConfig } from '../platform/screens';
-import { placeholderPrefab } from './placeholder/Placeholder';
+import type { UIConfig } from '../platform/screens';
 
 /** Screen identifiers. */
 export enum UIID {
@@ -131,8 +130,3 @@ export const UIConfigData: Record<number, UIConfig> = {
   [ITEMID.GuideFinger]: item('common/prefab/Item_Finger'),
   [ITEMID.ValueFloat]: item('common/prefab/Item_ValueFloat'),
 };
-
-/** Hands the registry to the screen manager; screens nobody built yet show the stand-in. */
-export function initScreenRegistry(manager: ScreenManager = gui): void {
-  manager.init(UIConfigData, UIID as unknown as Record<number, string>, placeholderPrefab);
-}

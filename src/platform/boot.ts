@@ -6,6 +6,7 @@
  */
 import { createApp, setHidden, type GameApp } from './app';
 import { loadJson, loadManifest } from './assets';
+import { loadFrameworkConfig, type FrameworkConfig } from './config';
 import { audio, type AudioService } from './audio';
 import { bus, type MessageBus } from './bus';
 import { startComponentLoop } from './component';
@@ -15,27 +16,16 @@ import { lang, type LanguagePack, type LanguageService } from './i18n';
 import { installTestHandle } from './inspect';
 import { setStageRoot } from './nodes';
 import { random, seedFromUrl, type RandomService } from './random';
-import { gui, type ScreenManager } from './screens';
+import { gui, type ScreenService } from './gui';
+import { ScreenManager } from './screens';
 import { browserBackend, storage, type LocalStorage } from './storage';
 import { timers, type TimerService } from './timers';
 import { registerPlatformScreens } from './ui';
 
-/** The framework configuration (assets/resources/config.json). */
-export interface FrameworkConfig {
-  version?: string;
-  language?: string;
-  languages?: string[];
-  defaultBundle?: string;
-  frameRate?: number;
-  mobileSafeArea?: boolean;
-  layers?: string[];
-  debug?: boolean;
-}
-
 export interface Platform {
   app: GameApp;
   config: FrameworkConfig;
-  gui: ScreenManager;
+  gui: ScreenService;
   storage: LocalStorage;
   bus: MessageBus;
   timers: TimerService;
@@ -54,23 +44,6 @@ export interface PlatformHooks {
   run?(platform: Platform): void | Promise<void>;
   onShow?(platform: Platform): void;
   onHide?(platform: Platform): void;
-}
-
-/** How long to wait before asking for the configuration again after a failure. */
-const CONFIG_RETRY_MS = 300;
-
-/** Loads the framework configuration, again and again until it comes. */
-export async function loadFrameworkConfig(load = () => loadJson<FrameworkConfig>('resources', 'config')): Promise<FrameworkConfig> {
-  for (let attempt = 1; ; attempt++) {
-    try {
-      const config = await load();
-      if (config && typeof config === 'object') return config;
-      throw new Error('not an object');
-    } catch (err) {
-      console.warn(`[boot] framework configuration failed to load (attempt ${attempt}); retrying`, err);
-      await new Promise((r) => setTimeout(r, CONFIG_RETRY_MS));
-    }
-  }
 }
 
 async function loadLanguages(config: FrameworkConfig): Promise<void> {
@@ -97,7 +70,7 @@ export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {})
   installTestHandle();
   await loadManifest();
 
-  const config = await loadFrameworkConfig();
+  const config = await loadFrameworkConfig(() => loadJson<FrameworkConfig>('resources', 'config'));
   if (config.frameRate) app.app.ticker.maxFPS = config.frameRate;
 
   storage.useBackend(browserBackend());
@@ -107,7 +80,9 @@ export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {})
   const seed = seedFromUrl(location.search);
   if (seed !== undefined) random.seed(seed);
 
-  gui.attach(app.gui);
+  const manager = new ScreenManager();
+  manager.attach(app.gui);
+  gui.install(manager);
   registerPlatformScreens();
 
   const platform: Platform = { app, config, gui, storage, bus, timers, audio, lang, random, ecs };

@@ -6,7 +6,7 @@ import { Sprite, type Container } from 'pixi.js';
 import { gameApp, hasApp } from './app';
 import { EditBox } from './editbox';
 import { findNode, isShown, spritePicture, textOf } from './nodes';
-import { gui } from './screens';
+import { gui } from './gui';
 import { storage } from './storage';
 
 export interface NodeInfo {
@@ -51,7 +51,7 @@ export function installTestHandle(): void {
   if (typeof window === 'undefined') return;
   const handle: Record<string, unknown> = {
     screens: () => gui.openIds().map((id) => gui.name(id)),
-    toasts: () => [...gui.toasts.log],
+    toasts: () => [...gui.toastLog()],
     node: (path: string) => inspectNode(path),
     bridge: () => views.get('bridge')?.() ?? [],
   };

@@ -8,6 +8,7 @@ import { DEFAULT_BUNDLE } from './assets';
 import { getComponents } from './component';
 import { hasPrefab, instantiate } from './prefab';
 import { palette } from './theme';
+import type { ScreenService } from './gui';
 import { ToastLayer } from './toast';
 
 export type LayerName = 'UI' | 'PopUp' | 'Dialog';
@@ -53,7 +54,7 @@ export function createBackdrop(): Graphics {
   return g;
 }
 
-export class ScreenManager {
+export class ScreenManager implements ScreenService {
   private config: Record<number, UIConfig> = {};
   private names: Record<number, string> = {};
   private fallback: FallbackPrefab | undefined;
@@ -267,7 +268,8 @@ export class ScreenManager {
   toast(text: string): void {
     this.toasts.show(text);
   }
-}
 
-/** The game's screen manager. */
-export const gui = new ScreenManager();
+  toastLog(): readonly string[] {
+    return this.toasts.log;
+  }
+}

@@ -7,15 +7,14 @@ import type { Container } from 'pixi.js';
 import { UIID } from '../launch/GameUIConfig';
 import { ensureGlyphs } from './font';
 import { lang } from './i18n';
-import { findNode } from './nodes';
-import { gui } from './screens';
+import { gui } from './gui';
 import { Easing, runAction, scaleTo } from './tween';
 import type { ConfirmParams } from './ui/Confirm';
 
 export const POP_SECONDS = 0.2;
 
 function popTarget(node: Container): Container {
-  return findNode(node, 'panel') ?? node;
+  return node.getChildByLabel('panel', true) ?? node;
 }
 
 function open(params: ConfirmParams): Promise<Container | null> {

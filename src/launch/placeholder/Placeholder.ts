@@ -2,7 +2,7 @@
 import type { Container } from 'pixi.js';
 import { addComponent, Component } from '../../platform/component';
 import { lang } from '../../platform/i18n';
-import { gui } from '../../platform/screens';
+import { gui } from '../../platform/gui';
 import { buildPlaceholder } from './Placeholder.layout';
 
 export class Placeholder extends Component {

@@ -1,13 +1,16 @@
+import type { Container } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { initScreenRegistry, UIID } from '../../launch/GameUIConfig';
+import { UIID } from '../../launch/GameUIConfig';
+import { initScreenRegistry } from '../../launch/placeholder';
 import { createApp } from '../app';
 import { loadJson, setAssetBase } from '../assets';
 import { ensureGlyphs } from '../font';
 import { lang } from '../i18n';
 import { inspectNode, installTestHandle } from '../inspect';
 import { setStageRoot } from '../nodes';
-import { gui } from '../screens';
+import { gui } from '../gui';
+import { ScreenManager } from '../screens';
 import { tips } from '../tips';
 import { registerPlatformScreens } from '.';
 import { startComponentLoop } from '../component';
@@ -26,6 +29,7 @@ async function tap(path: string): Promise<void> {
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 
 describe('the platform screens as the player sees them', () => {
+  let toastLayer: Container;
   beforeAll(async () => {
     document.body.style.margin = '0';
     const root = document.createElement('div');
@@ -38,7 +42,10 @@ describe('the platform screens as the player sees them', () => {
     installTestHandle();
     lang.addPack('zh', await loadJson('resources', 'language/zh'));
     await ensureGlyphs(lang.allTexts() + 'UI_SettingUI_Fund');
-    gui.attach(app.gui);
+    const manager = new ScreenManager();
+    manager.attach(app.gui);
+    gui.install(manager);
+    toastLayer = manager.toasts.node;
     registerPlatformScreens();
     initScreenRegistry();
   });
@@ -92,8 +99,8 @@ describe('the platform screens as the player sees them', () => {
     gui.toast('金币不足');
     gui.toast('今日加速次数已用完，明天再来吧');
     await settle(400);
-    expect(gui.toasts.log.slice(-2)).toEqual(['金币不足', '今日加速次数已用完，明天再来吧']);
-    const layer = gui.toasts.node;
+    expect(gui.toastLog().slice(-2)).toEqual(['金币不足', '今日加速次数已用完，明天再来吧']);
+    const layer = toastLayer;
     expect(layer.parent?.children.at(-1)).toBe(layer);
     // the newer toast sits below, the older one moved up out of its way
     const [older, newer] = layer.children.map((slot) => slot.getBounds());

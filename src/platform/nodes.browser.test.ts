@@ -1,0 +1,116 @@
+import { Assets, Container, Sprite, Text } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { pictureUrl, setAssetBase, setManifest } from './assets';
+import { findNode, setSpriteFrame, setText, spritePicture, textOf } from './nodes';
+import { NodePool } from './pool';
+import { clearPrefabs, registerPrefab } from './prefab';
+
+/** root > a > (x > target#1, b > c#1) , b > c#2 */
+function tree(): Container {
+  const n = (label: string, ...children: Container[]) => {
+    const c = new Container({ label });
+    if (children.length) c.addChild(...children);
+    return c;
+  };
+  return n('root', n('a', n('x', n('target', n('c'))), n('b', n('c', n('deepest')))), n('b', n('c')));
+}
+
+describe('findNode', () => {
+  it.each([
+    ['a single name finds the first descendant, however deep', 'target', ['root', 'a', 'x', 'target']],
+    ['each step searches under the previous match', 'a/b/c', ['root', 'a', 'b', 'c']],
+    ['the first of a name in child order wins', 'b/c', ['root', 'a', 'b', 'c']],
+    ['steps may skip levels', 'a/deepest', ['root', 'a', 'b', 'c', 'deepest']],
+    ['empty segments are ignored', '/a//target/', ['root', 'a', 'x', 'target']],
+  ])('%s', (_what, path, chain) => {
+    const found = findNode(tree(), path);
+    const names: string[] = [];
+    for (let n: Container | null = found; n; n = n.parent) names.unshift(n.label);
+    expect(names).toEqual(chain);
+  });
+
+  it.each(['missing', 'a/missing', 'target/b', 'root'])('is null for %s', (path) => {
+    expect(findNode(tree(), path)).toBeNull();
+  });
+
+  it('reads and sets text on labels and on containers holding one', () => {
+    const button = new Container({ label: 'btnOk' });
+    button.addChild(new Text({ text: 'OK' }));
+    expect(textOf(button)).toBe('OK');
+    setText(button, '确定');
+    expect(textOf(button)).toBe('确定');
+    expect(textOf(new Container())).toBeNull();
+  });
+});
+
+const svg = (w: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}"><rect width="${w}" height="${w}" fill="#5c9a3c"/></svg>`;
+
+describe('pictures', () => {
+  let fetchSpy: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    setAssetBase('./');
+    setManifest({ bundles: {} });
+    fetchSpy = vi.spyOn(globalThis, 'fetch');
+  });
+  afterEach(() => {
+    fetchSpy.mockRestore();
+    Assets.reset();
+  });
+
+  it.each([
+    ['common', 'res/teaimg/show_3', {}, './common/res/teaimg/show_3.svg'],
+    ['uigame', 'res/land', { uigame: [{ path: 'res/land', file: 'res/land.png' }] }, './uigame/res/land.png'],
+    ['', 'loading/bg', {}, './resources/loading/bg.svg'],
+  ])('%s %s is fetched from its bundle folder', (bundle, path, bundles, url) => {
+    setManifest({ bundles });
+    expect(pictureUrl(bundle, path)).toBe(url);
+  });
+
+  it('sets the sprite picture; when asked twice quickly only the last request wins', async () => {
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    fetchSpy.mockImplementation(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url.includes('slow')) await gate;
+      return new Response(svg(url.includes('slow') ? 10 : 20), { headers: { 'Content-Type': 'image/svg+xml' } });
+    });
+    const sprite = new Sprite();
+    const first = setSpriteFrame(sprite, 'common', 'res/slow');
+    const second = setSpriteFrame(sprite, 'common', 'res/fast');
+    expect(await second).toBe(true);
+    release();
+    expect(await first).toBe(false);
+    expect(spritePicture(sprite)).toBe('common/res/fast');
+    expect(sprite.texture.width).toBe(20);
+  });
+
+  it('a picture that cannot load leaves the sprite as it was and resolves false', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    fetchSpy.mockResolvedValue(new Response('nope', { status: 404 }));
+    const sprite = new Sprite();
+    expect(await setSpriteFrame(sprite, 'common', 'res/none')).toBe(false);
+    expect(spritePicture(sprite)).toBeNull();
+  });
+});
+
+describe('node pool', () => {
+  it('reuses returned nodes and builds new ones only when empty', async () => {
+    clearPrefabs();
+    let built = 0;
+    registerPrefab('dialog', 'item/Item_Plant', () => new Container({ label: `cell${++built}` }));
+    const pool = new NodePool('dialog', 'item/Item_Plant');
+    const parent = new Container();
+    const a = await pool.get();
+    parent.addChild(a);
+    a.alpha = 0.2;
+    pool.put(a);
+    pool.put(a);
+    expect(a.parent).toBeNull();
+    expect(pool.size).toBe(1);
+    const again = await pool.get();
+    expect(again).toBe(a);
+    expect(again.alpha).toBe(1);
+    await pool.get();
+    expect(built).toBe(2);
+  });
+});
