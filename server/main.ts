@@ -7,6 +7,9 @@ const app = await buildApp({ config, logger: { level: config.logLevel } });
 await app.listen({ host: config.host, port: config.port });
 const address = `http://${config.host}:${(app.server.address() as { port: number }).port}`;
 console.log(`\n  茶园物语 is running at ${address}\n`);
+if (config.wechatProvider === 'simulator') {
+  app.log.warn('WeChat sign-in accepts the simulator codes "sim-<id>": for development only');
+}
 
 let closing = false;
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {
