@@ -3,5 +3,5 @@ import { ensureDependencies, run } from './ensure.mjs';
 
 ensureDependencies();
 console.log('• building the game');
-run('npx', ['vite', 'build', '--logLevel', 'warn']);
+run('npm', ['run', '--silent', 'build', '--', '--logLevel', 'warn']);
 run(process.execPath, ['--import', 'tsx', 'server/main.ts']);

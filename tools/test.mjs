@@ -11,6 +11,6 @@ npx(['tsc', '--noEmit', '-p', 'tsconfig.json']);
 console.log('• lint');
 npx(['eslint', '.', '--max-warnings=0']);
 console.log('• build');
-npx(['vite', 'build', '--logLevel', 'warn']);
+run('npm', ['run', '--silent', 'build', '--', '--logLevel', 'warn'], { env });
 console.log('• unit, browser and end-to-end tests');
 npx(['vitest', 'run']);
