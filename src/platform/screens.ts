@@ -273,3 +273,6 @@ export class ScreenManager implements ScreenService {
     return this.toasts.log;
   }
 }
+
+/** The game's screen manager door (also importable from './gui' without the renderer). */
+export { gui } from './gui';
