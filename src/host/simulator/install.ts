@@ -1,0 +1,27 @@
+/**
+ * Turns the simulated host on when the page's query asks for it (`?host=sim&…`): it becomes
+ * `window.TeaHost`, answers through `window.__onHostMessage`, and draws its screens over the game.
+ */
+import { exposeForTests } from '../../platform/inspect';
+import { HostSimulator } from './HostSimulator';
+import { readSimOptions, wantsSimulator } from './options';
+import { SimOverlay } from './overlay';
+
+/** Installs the simulator when `search` asks for it; returns it, or null for a host-less page. */
+export function installSimulatorFromQuery(search: string = location.search): HostSimulator | null {
+  if (!wantsSimulator(search) || typeof window === 'undefined') return null;
+  const overlay = new SimOverlay();
+  const sim = new HostSimulator(readSimOptions(search), {
+    deliver: (name, data) => window.__onHostMessage?.(name, data),
+    view: overlay,
+  });
+  overlay.bind(sim);
+  window.TeaHost = { postMessage: (name, data) => sim.postMessage(name, data) };
+  exposeForTests('hostSim', () => ({
+    ad: sim.ad,
+    ended: sim.ended,
+    log: sim.log.map((e) => ({ dir: e.dir, name: e.name, data: e.data })),
+  }));
+  console.info('[host] simulated host installed', sim.options.channel);
+  return sim;
+}
