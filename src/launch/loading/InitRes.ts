@@ -4,7 +4,7 @@
  */
 import { getComponent } from '../../platform/component';
 import { EcsComp, type Entity } from '../../platform/ecs';
-import { gui } from '../../platform/screens';
+import { gui } from '../../platform/gui';
 import { UIID } from '../GameUIConfig';
 import { LoadingViewComp } from './LoadingViewComp';
 

@@ -1,7 +1,7 @@
 /**
  * The loading screen: tea hills at dawn, the title on a cloud plate, and a wooden frame at the
- * bottom holding the progress bar (`pro_progress`), the status line (`lab_prompt`) and the
- * percentage (`lab_progress`). Design units, 750 × 1334.
+ * bottom holding the progress bar (`pro_progress`, with the percentage `lab_progress` riding its
+ * end) and the status line (`lab_prompt`). Design units, 750 × 1334.
  */
 import { Container, NineSliceSprite, Texture } from 'pixi.js';
 import { loadPicture } from '../../platform/assets';
@@ -44,20 +44,18 @@ export function buildLoading(texts: { title: string; tagline: string; prompt: st
   const fill = barPiece('fill', 'loading/progress_fill');
   fill.visible = false;
   const leaf = picture('leaf', bundle, 'loading/progress_leaf', { width: 60, height: 60, y: BAR_HEIGHT / 2 - 6 });
-  const bar = group('pro_progress', [track, fill, leaf], { x: 375 - BAR_WIDTH / 2, y: BAR_Y - BAR_HEIGHT / 2 });
-
+  // the percentage rides above the leaf at the end of the fill
   const percent = label(
     'lab_progress',
     '0%',
-    { fontSize: 26, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 5 } },
-    { x: 375, y: BAR_Y + 1 },
+    { fontSize: 26, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.leafDeep, width: 6 } },
+    { y: -26 },
   );
-  const prompt = label(
-    'lab_prompt',
-    texts.prompt,
-    { fontSize: 28, fill: palette.cream, stroke: { color: palette.barkDark, width: 4 } },
-    { x: 375, y: BAR_Y + 62 },
-  );
+  const bar = group('pro_progress', [track, fill, leaf, percent], {
+    x: 375 - BAR_WIDTH / 2,
+    y: BAR_Y - BAR_HEIGHT / 2,
+  });
+  const prompt = label('lab_prompt', texts.prompt, { fontSize: 28, fill: palette.barkDark }, { x: 375, y: BAR_Y + 62 });
 
   const title = group(
     'title',
@@ -86,12 +84,11 @@ export function buildLoading(texts: { title: string; tagline: string; prompt: st
     title,
     picture('bottom_frame', bundle, 'loading/bottom_frame', { width: 750, height: 260, anchor: 0, y: 1334 - 260 }),
     bar,
-    percent,
     prompt,
   ]);
 }
 
-/** Shows a ratio (0 to 1) on the bar: the fill grows from the left and the leaf rides its end. */
+/** Shows a ratio (0 to 1) on the bar: the fill grows from the left; the leaf and the percentage ride its end. */
 export function showBarRatio(bar: Container | null, ratio: number): void {
   if (!bar) return;
   const fill = bar.getChildByLabel('fill') as NineSliceSprite | null;
@@ -102,5 +99,8 @@ export function showBarRatio(bar: Container | null, ratio: number): void {
     fill.visible = clamped > 0;
     fill.width = width;
   }
-  if (leaf) leaf.x = clamped > 0 ? width - BAR_CAP : BAR_CAP;
+  const x = clamped > 0 ? width - BAR_CAP : BAR_CAP;
+  if (leaf) leaf.x = x;
+  const percent = bar.getChildByLabel('lab_progress');
+  if (percent) percent.x = x;
 }

@@ -9,7 +9,7 @@ import type { Entity } from '../../platform/ecs';
 import { fillTemplate } from '../../platform/i18n';
 import { lang } from '../../platform/i18n';
 import { setText } from '../../platform/nodes';
-import { gui } from '../../platform/screens';
+import { gui } from '../../platform/gui';
 import { timers } from '../../platform/timers';
 import { configMgr } from '../../state/config-mgr';
 import { loadTable } from '../../state/tables/cache';

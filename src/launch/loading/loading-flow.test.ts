@@ -114,6 +114,19 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.at(-1)).toBe('open Begin');
     expect(flow.data.prompt).toBe('<loading_load_player>');
   });
+
+  it.each([
+    ['partly reported', [[3, 8]]],
+    ['empty', [[0, 0]]],
+  ])('shows a full bar once the tracked load has completed, %s', async (_, reports) => {
+    const { flow, report, finishDialog } = setup();
+    await flow.enter();
+    for (const [f, t] of reports) report(f, t);
+    finishDialog();
+    await settle();
+    expect(flow.data.progress).toBe('100.00');
+    expect(flow.progress).toBe(1);
+  });
 });
 
 describe('LoadingFlow progress', () => {

@@ -123,6 +123,11 @@ export class LoadingFlow {
   }
 
   private onCompleteCallback(): void {
+    // A finished load is a full bar, even when the group turned out empty and never reported a share.
+    if (this.progress < 1) {
+      this.progress = 1;
+      this.set({ progress: (100).toFixed(2) });
+    }
     this.set({ prompt: this.deps.text(LoadingPrompt.Player) });
     this.deps.openScreen(this.deps.screens.Begin);
   }
