@@ -231,7 +231,8 @@ export const VISITORS: readonly Visitor[] = [
   },
 ];
 
-export function visitor(v: Visitor): string {
+/** A visitor standing, or mid-stride when `walking` (the two frames of the walk). */
+export function visitor(v: Visitor, walking = false): string {
   const cx = 90;
   const skin = '#ffe0c0';
   let hat: string;
@@ -243,8 +244,10 @@ export function visitor(v: Visitor): string {
   else hat = group(flowerHead(), `translate(${cx + 30} 60)`);
   return (
     ellipse(cx, 270, 56, 10, C.ink, { line: 0, opacity: 0.22 }) +
-    rect(cx - 30, 224, 22, 44, 8, C.teaDark) +
-    rect(cx + 8, 224, 22, 44, 8, C.teaDark) +
+    (walking
+      ? group(rect(-11, 0, 22, 44, 8, C.teaDark), `translate(${cx - 19} 224) rotate(14)`) +
+        group(rect(-11, 0, 22, 40, 8, C.teaDark), `translate(${cx + 19} 224) rotate(-14)`)
+      : rect(cx - 30, 224, 22, 44, 8, C.teaDark) + rect(cx + 8, 224, 22, 44, 8, C.teaDark)) +
     path(`M${cx - 44} 240L${cx - 34} 150Q${cx} 134 ${cx + 34} 150L${cx + 44} 240Z`, v.robe) +
     path(`M${cx - 44} 240L${cx - 40} 212Q${cx} 224 ${cx + 40} 212L${cx + 44} 240Z`, v.robeShade, { line: 0 }) +
     path(`M${cx - 44} 240L${cx - 34} 150Q${cx} 134 ${cx + 34} 150L${cx + 44} 240Z`, 'none') +
@@ -316,11 +319,18 @@ export function farmUiPictures(): Picture[] {
     ...Object.entries(ICONS).map(([name, [what, draw]]) =>
       pic(`uigame/res/btn/btn_${name}`, 120, 120, `farm button icon: ${what}`, () => iconBase(120, draw())),
     ),
-    ...VISITORS.map((v) =>
-      pic(`uigame/res/custom/${v.name}`, 180, 280, `customer: ${v.who}; feet at (90, 270), faces the viewer`, () =>
+    ...VISITORS.flatMap((v) => [
+      pic(`uigame/res/custom/${v.name}`, 180, 280, `customer: ${v.who}; feet at (90, 270); waiting pose`, () =>
         visitor(v),
       ),
-    ),
+      pic(
+        `uigame/res/custom/${v.name}_walk`,
+        180,
+        280,
+        `customer ${v.name} mid-stride: alternate with the waiting pose to walk`,
+        () => group(visitor(v, true), 'translate(0 -4)'),
+      ),
+    ]),
     pic(
       'uigame/res/custom/bubble',
       120,

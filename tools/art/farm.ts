@@ -1,7 +1,7 @@
 // The farm field: background, soil plots by level, the lock cover, state
 // bubbles and the planting light.
 import { C, LINE_SMALL, circle, ellipse, gloss, group, line, path, rect, rng, sparkle, star } from './svg';
-import { bush, cloud, fence, flower, gradientRect, grassTufts, hill, mist, terraces } from './scenery';
+import { bush, cloud, fence, flower, gradientRect, grassTufts, hill, mist, teaHill } from './scenery';
 import { padlock, rays, sprout } from './kit';
 import { pic, series, type Picture } from './picture';
 
@@ -34,11 +34,9 @@ function farmBackground(): string {
     gradientRect(0, 0, W, 420, [C.sky, '#e8f4e0']) +
     cloud(120, 90, 60) +
     cloud(600, 150, 46) +
-    hill(W, 330, 90, 2, 0.8, H, '#bcdca0', LINE_SMALL) +
-    terraces(W, 300, 2, 26, 3, ['#a3cf84']) +
-    mist(380, 330, 700, 50, 0.6) +
-    hill(W, 420, 50, 1, 0.3, H, C.leaf) +
-    terraces(W, 400, 2, 30, 9, [C.leafDark]) +
+    hill(W, 330, 110, 1.5, 0.8, H, '#bcdca0', LINE_SMALL) +
+    mist(380, 320, 700, 50, 0.6) +
+    teaHill(W, 420, 70, 1, 2.6, H, C.leaf, [C.leafDark, C.leaf, C.leafDark], 28, 9) +
     // The field itself.
     path(`M0 450Q${W / 2} 420 ${W} 450V${H}H0Z`, '#9fd46e') +
     dots +

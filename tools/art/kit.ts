@@ -2,6 +2,7 @@
 // screen builds from. Stretchable pieces carry their 9-slice insets.
 import { C, LINE, LINE_SMALL, box, circle, ellipse, gloss, group, line, path, poly, rect, star } from './svg';
 import { pic, type Picture } from './picture';
+import { leafAt } from './items';
 
 const UI = 'common/res/ui';
 
@@ -119,19 +120,22 @@ function farmerFace(cx: number, cy: number, r: number): string {
 
 function panel(w: number, h: number): string {
   const b = 22;
-  const leaf = (x: number, y: number, rot: number): string =>
-    group(
-      path('M0 0C6 -16 26 -20 36 -12C30 4 12 8 0 0Z', C.leaf, { line: LINE_SMALL }) +
-        path('M0 0C-2 -16 -18 -26 -30 -22C-28 -6 -12 2 0 0Z', C.leafLight, { line: LINE_SMALL }),
-      `translate(${x} ${y}) rotate(${rot})`,
+  // Two leaves along the edges from each top corner, inside the 9-slice corner.
+  const sprig = (x: number, y: number, flip: boolean): string => {
+    const d = flip ? -1 : 1;
+    return (
+      leafAt(x, y, d * 100, 46, 22, [C.leaf, C.leafDark]) +
+      leafAt(x, y, d * 170, 40, 20, [C.leafLight, C.leaf]) +
+      circle(x, y, 7, C.red, { line: LINE_SMALL })
     );
+  };
   return (
     rect(4, 10, w - 8, h - 12, 40, C.ink, { line: 0, opacity: 0.25 }) +
     box(4, 4, w - 8, h - 12, 40, C.wood, C.woodDark) +
     rect(b, b, w - 2 * b, h - 2 * b - 8, 26, C.paper, { line: LINE_SMALL }) +
     rect(b + 10, b + 10, w - 2 * b - 20, h - 2 * b - 28, 18, C.cream, { line: 0 }) +
-    leaf(30, 32, -20) +
-    leaf(w - 30, 32, 200) +
+    sprig(24, 24, false) +
+    sprig(w - 24, 24, true) +
     circle(30, h - 38, 6, C.goldLight, { line: LINE_SMALL }) +
     circle(w - 30, h - 38, 6, C.goldLight, { line: LINE_SMALL })
   );
@@ -392,6 +396,128 @@ export function kitPictures(): Picture[] {
         line('M18 31L27 40L43 21', C.white, 5),
     ),
     pic(`${UI}/finger`, 110, 156, 'guide finger pointing up-left', () => finger(110, 156)),
+    pic(
+      `${UI}/switch_on`,
+      112,
+      60,
+      'switch, on (settings)',
+      () =>
+        rect(2, 2, 108, 56, 28, C.leaf) +
+        rect(12, 8, 60, 8, 4, C.white, { line: 0, opacity: 0.4 }) +
+        circle(82, 30, 22, C.cream) +
+        gloss(76, 22, 7, 4),
+    ),
+    pic(
+      `${UI}/switch_off`,
+      112,
+      60,
+      'switch, off',
+      () => rect(2, 2, 108, 56, 28, C.grey) + circle(30, 30, 22, C.cream) + gloss(24, 22, 7, 4),
+    ),
+    pic(`${UI}/checkbox`, 48, 48, 'tick box, empty (agreement)', () =>
+      rect(4, 4, 40, 40, 10, C.cream, { line: LINE_SMALL }),
+    ),
+    pic(
+      `${UI}/tick`,
+      48,
+      48,
+      'tick that sits in the tick box',
+      () => line('M12 24L21 33L38 13', C.ink, 9) + line('M12 24L21 33L38 13', C.leaf, 5),
+    ),
+    pic(
+      `${UI}/input`,
+      400,
+      80,
+      'text input box',
+      () =>
+        rect(2, 2, 396, 76, 18, C.white, { line: LINE_SMALL }) +
+        rect(8, 8, 384, 8, 4, C.paperDark, { line: 0, opacity: 0.5 }),
+      [24, 24, 24, 24],
+    ),
+    pic(`${UI}/code_box`, 88, 100, 'one character cell of a 4-character code', () =>
+      box(2, 2, 84, 96, 16, C.white, C.paper, { line: LINE_SMALL }),
+    ),
+    pic(
+      `${UI}/option_on`,
+      200,
+      100,
+      'amount option, selected',
+      () =>
+        box(2, 2, 196, 96, 20, C.goldLight, C.gold) +
+        rect(2, 2, 196, 96, 20, 'none', { line: 6, stroke: C.orangeDark }),
+      [30, 30, 30, 30],
+    ),
+    pic(
+      `${UI}/option_off`,
+      200,
+      100,
+      'amount option, not selected',
+      () => box(2, 2, 196, 96, 20, C.cream, C.paper, { line: LINE_SMALL }),
+      [30, 30, 30, 30],
+    ),
+    pic(
+      `${UI}/icon_music`,
+      64,
+      64,
+      'music icon (settings)',
+      () =>
+        line('M24 46V16L50 10V40', C.ink, 9) +
+        line('M24 46V16L50 10V40', C.leafDark, 4) +
+        ellipse(18, 46, 10, 8, C.leaf, { line: LINE_SMALL }) +
+        ellipse(44, 40, 10, 8, C.leaf, { line: LINE_SMALL }),
+    ),
+    pic(
+      `${UI}/icon_sound`,
+      64,
+      64,
+      'sound effects icon',
+      () =>
+        path('M10 24H22L36 12V52L22 40H10Z', C.leaf, { line: LINE_SMALL }) +
+        line('M44 22Q52 32 44 42M50 14Q64 32 50 50', C.ink, LINE_SMALL),
+    ),
+    pic(
+      `${UI}/icon_youth`,
+      64,
+      64,
+      'youth mode icon: a shield with a sprout',
+      () =>
+        path('M32 6L54 14V30C54 44 44 54 32 58C20 54 10 44 10 30V14Z', '#6fa8d8', { line: LINE_SMALL }) +
+        group(sprout(0, 0, 26), 'translate(32 36)'),
+    ),
+    pic(
+      `${UI}/mark_off`,
+      64,
+      64,
+      'off mark laid over a sound icon',
+      () => line('M12 52L52 12', C.ink, 10) + line('M12 52L52 12', C.red, 5),
+    ),
+    pic(
+      `${UI}/btn_help`,
+      64,
+      64,
+      'rules / help button',
+      () =>
+        circle(32, 32, 26, C.orange, { line: LINE_SMALL }) +
+        line('M24 24Q24 14 32 14Q42 14 42 23Q42 30 32 32V38', C.white, 6) +
+        circle(32, 48, 4, C.white, { line: 0 }),
+    ),
+    pic(
+      `${UI}/btn_back`,
+      72,
+      72,
+      'back button',
+      () => circle(36, 36, 30, C.leaf) + line('M42 20L26 36L42 52', C.ink, 12) + line('M42 20L26 36L42 52', C.white, 6),
+    ),
+    pic(
+      `${UI}/guide_ring`,
+      200,
+      200,
+      'guide highlight ring (scale to the target)',
+      () =>
+        circle(100, 100, 90, 'none', { line: 10, stroke: C.goldLight }) +
+        circle(100, 100, 90, 'none', { line: 3, stroke: C.orange }) +
+        circle(100, 100, 78, 'none', { line: 3, stroke: C.white, opacity: 0.7 }),
+    ),
     pic(`${UI}/glow`, 240, 240, 'soft golden glow behind rewards', () => rays(120, 120, 118, 12, C.goldLight)),
   );
   return list;

@@ -1,6 +1,6 @@
 // The loading screen: tea hills at dawn, its bottom frame and its progress bar.
 import { C, LINE, LINE_SMALL, box, circle, group, path, rect, sparkle } from './svg';
-import { bush, cloud, gradientRect, hill, mist, terraces, flower } from './scenery';
+import { bush, cloud, gradientRect, hill, mist, teaHill, flower } from './scenery';
 import { sprout } from './kit';
 import { pic, type Picture } from './picture';
 
@@ -18,18 +18,14 @@ function background(): string {
     cloud(620, 230, 50) +
     cloud(380, 90, 40) +
     // Far hills, misty and outlined softly.
-    group(hill(W, 760, 120, 3, 0.4, H, '#c9dcb8', LINE_SMALL), undefined, 0.85) +
-    mist(200, 760, 520, 70, 0.8) +
-    hill(W, 850, 140, 2, 1.2, H, '#a9d08a') +
-    terraces(W, 830, 3, 34, 11, [C.leafLight]) +
+    group(hill(W, 770, 150, 1.6, 0.4, H, '#c9dcb8', LINE_SMALL), undefined, 0.85) +
+    mist(200, 770, 520, 70, 0.8) +
+    teaHill(W, 860, 110, 1.2, 2.2, H, '#a9d08a', ['#bde09a', '#a9d08a', '#bde09a'], 30, 11, LINE_SMALL) +
     mist(560, 900, 560, 80, 0.75) +
     // Middle terraces of tea bushes.
-    hill(W, 980, 120, 2, 2.1, H, C.leaf) +
-    terraces(W, 960, 5, 40, 23, [C.leafDark, C.leaf]) +
-    mist(300, 1050, 700, 60, 0.55) +
-    // Near slope with big bushes and a few flowers.
-    hill(W, 1140, 60, 1, 0.2, H, C.leafDark) +
-    terraces(W, 1130, 5, 46, 37, [C.leafDeep, C.leafDark]) +
+    teaHill(W, 990, 100, 1, 4.4, H, C.leaf, [C.leafDark, C.leaf, C.leafDark, C.leaf, C.leafDark], 38, 23) +
+    // Near slope.
+    teaHill(W, 1130, 50, 0.8, 1.2, H, C.leafDark, [C.leafDeep, C.leafDark, C.leafDeep], 46, 37) +
     bush(70, 1130, 70, C.leaf, C.leafDark) +
     bush(690, 1110, 80, C.leaf, C.leafDark) +
     flower(130, 1090, 14, C.pink) +

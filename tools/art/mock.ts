@@ -1,5 +1,5 @@
 // Lays the farm pictures out as the screen will, to judge them together.
-// Run after build.ts: npx tsx tools/art/mock.ts → e2e/artifacts/art-mock-farm.png
+// Run after build.ts: npx tsx tools/art/mock.ts → e2e/artifacts/art-mock-{farm,loading}.png
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -87,22 +87,41 @@ function farm(): string {
   );
 }
 
+function loading(): string {
+  return (
+    at('resources/loading/bg_loading', 0, 0, 750, 1334) +
+    at('resources/loading/logo_plate', 375, 340, 620, 240, 0.5, 0.5) +
+    text('茶园物语', 375, 350, 96, '#6e4325') +
+    at('resources/loading/bottom_frame', 0, 1074, 750, 260) +
+    at('resources/loading/progress_track', 95, 1190, 560, 44) +
+    at('resources/loading/progress_fill', 95, 1190, 300, 44) +
+    at('resources/loading/progress_leaf', 395, 1212, 60, 60, 0.5, 0.7) +
+    text('37.50%', 375, 1212, 26) +
+    text('加载游戏内容', 375, 1266, 26, '#6e4325')
+  );
+}
+
 const executablePath = findChromium();
 if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
 mkdirSync(out, { recursive: true });
-const html = join(out, 'art-mock-farm.html');
-writeFileSync(
-  html,
-  `<!doctype html><meta charset="utf-8"><body style="margin:0"><div style="position:relative;width:750px;height:1334px;overflow:hidden">${farm()}</div>`,
-);
 const browser = await chromium.launch({
   executablePath,
   headless: true,
   args: chromiumArgs().filter((a) => a !== '--headless'),
 });
 const tab = await browser.newPage({ viewport: { width: 750, height: 1334 } });
-await tab.goto(pathToFileURL(html).href);
-await tab.waitForLoadState('load');
-await tab.screenshot({ path: join(out, 'art-mock-farm.png') });
+for (const [name, body] of [
+  ['farm', farm()],
+  ['loading', loading()],
+] as const) {
+  const html = join(out, `art-mock-${name}.html`);
+  writeFileSync(
+    html,
+    `<!doctype html><meta charset="utf-8"><body style="margin:0"><div style="position:relative;width:750px;height:1334px;overflow:hidden">${body}</div>`,
+  );
+  await tab.goto(pathToFileURL(html).href);
+  await tab.waitForLoadState('load');
+  await tab.screenshot({ path: join(out, `art-mock-${name}.png`) });
+  console.log(`e2e/artifacts/art-mock-${name}.png`);
+}
 await browser.close();
-console.log('e2e/artifacts/art-mock-farm.png');

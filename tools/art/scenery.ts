@@ -12,7 +12,18 @@ export function gradientRect(x: number, y: number, w: number, h: number, stops: 
   );
 }
 
-/** A rolling hill line across the width, closed down to `bottom`. */
+/** The height of a rolling hill line at x: rounded tops, soft valleys. */
+export function hillLine(w: number, base: number, amp: number, waves: number, phase: number): (x: number) => number {
+  return (x) => base - amp * (0.5 + 0.5 * Math.sin((x / w) * waves * Math.PI * 2 + phase)) ** 1.5;
+}
+
+function hillPath(w: number, y: (x: number) => number, bottom: number): string {
+  const pts: string[] = [];
+  for (let x = -20; x <= w + 20; x += 10) pts.push(`${x === -20 ? 'M' : 'L'}${x} ${y(x).toFixed(1)}`);
+  return `${pts.join('')}L${w + 20} ${bottom}L-20 ${bottom}Z`;
+}
+
+/** A rolling hill across the width, closed down to `bottom`. */
 export function hill(
   w: number,
   base: number,
@@ -23,41 +34,52 @@ export function hill(
   fill: string,
   lw = LINE,
 ): string {
-  const pts: string[] = [];
-  const steps = waves * 8;
-  for (let i = 0; i <= steps; i++) {
-    const x = -20 + ((w + 40) * i) / steps;
-    const y = base - amp * Math.sin((i / steps) * waves * Math.PI + phase) ** 2;
-    pts.push(`${i ? 'L' : 'M'}${x.toFixed(1)} ${y.toFixed(1)}`);
-  }
-  return path(`${pts.join('')}L${w + 20} ${bottom}L-20 ${bottom}Z`, fill, { line: lw });
+  return path(hillPath(w, hillLine(w, base, amp, waves, phase), bottom), fill, { line: lw });
 }
 
-/** Rows of round tea bushes following a hill's terraces. */
-export function terraces(
+/**
+ * A hill planted with rows of round tea bushes that follow its contour,
+ * the look of a terraced tea garden.
+ */
+export function teaHill(
   w: number,
-  top: number,
-  rows: number,
+  base: number,
+  amp: number,
+  waves: number,
+  phase: number,
+  bottom: number,
+  fill: string,
+  rows: readonly string[],
   gap: number,
   seed: number,
-  fills: readonly string[],
+  lw = LINE,
 ): string {
+  const y = hillLine(w, base, amp, waves, phase);
+  const id = nextId('h');
   const r = rng(seed);
   let body = '';
-  for (let row = 0; row < rows; row++) {
-    const y = top + row * gap;
-    const size = 10 + row * 3;
-    const fill = fills[row % fills.length];
-    let x = -10 + r() * 20;
-    let bumps = `M${x} ${y}`;
-    while (x < w + 10) {
-      const step = size * (1.6 + r() * 0.4);
-      bumps += `Q${x + step / 2} ${y - size * (1 + r() * 0.3)} ${x + step} ${y}`;
-      x += step;
+  rows.forEach((rowFill, row) => {
+    const size = gap * 0.42;
+    const off = gap * (row + 0.9);
+    let x = -20 + r() * size;
+    let d = `M${x.toFixed(1)} ${(y(x) + off).toFixed(1)}`;
+    while (x < w + 20) {
+      const step = size * (1.7 + r() * 0.4);
+      const nx = x + step;
+      d += `Q${(x + step / 2).toFixed(1)} ${(y(x + step / 2) + off - size * 1.3).toFixed(1)} ${nx.toFixed(1)} ${(y(nx) + off).toFixed(1)}`;
+      x = nx;
     }
-    body += path(`${bumps}L${x} ${y + size * 0.6}L-10 ${y + size * 0.6}Z`, fill, { line: LINE_SMALL });
-  }
-  return body;
+    // Close along the contour, not straight across the hill.
+    for (let bx = x; bx >= -20; bx -= 10) d += `L${bx.toFixed(1)} ${(y(bx) + off + size * 0.6).toFixed(1)}`;
+    d += 'Z';
+    body += path(d, rowFill, { line: LINE_SMALL });
+  });
+  const shape = hillPath(w, y, bottom);
+  return (
+    path(shape, fill, { line: 0 }) +
+    `<clipPath id="${id}"><path d="${shape}"/></clipPath><g clip-path="url(#${id})">${body}</g>` +
+    path(shape, 'none', { line: lw })
+  );
 }
 
 /** A soft band of morning mist. */
