@@ -3,7 +3,7 @@
  * (letterboxed, centred, re-fitted on resize and orientation change), one ticker driving timers
  * and tweens, and page-visibility hide/show.
  */
-import { Application, Container } from 'pixi.js';
+import { Application, Container, Graphics } from 'pixi.js';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { timers } from './timers';
@@ -103,12 +103,16 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   const game = new Container({ label: 'game' });
   const gui = new Container({ label: 'gui' });
   root.addChild(game, gui);
-  app.stage.addChild(root);
+  // Bars over whatever a screen draws beyond the design area, so the letterbox stays clean.
+  const bars = new Graphics({ label: 'letterbox' });
+  bars.eventMode = 'none';
+  app.stage.addChild(root, bars);
 
   const refit = () => {
     fitNow = fitDesign(app.screen.width, app.screen.height);
     root.scale.set(fitNow.scale);
     root.position.set(fitNow.x, fitNow.y);
+    drawBars(bars, fitNow, app.screen.width, app.screen.height);
     bus.emit('AppResize', fitNow);
   };
   app.renderer.on('resize', refit);
@@ -121,6 +125,17 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
 
   current = { app, root, game, gui, fit: () => fitNow };
   return current;
+}
+
+const BAR_COLOR = 0x1d3324;
+
+function drawBars(bars: Graphics, fit: Fit, width: number, height: number): void {
+  bars.clear();
+  const right = fit.x + fit.width;
+  const bottom = fit.y + fit.height;
+  if (fit.x > 0.5) bars.rect(0, 0, fit.x, height).rect(right, 0, width - right, height);
+  if (fit.y > 0.5) bars.rect(0, 0, width, fit.y).rect(0, bottom, width, height - bottom);
+  bars.fill(BAR_COLOR);
 }
 
 let hidden = false;
