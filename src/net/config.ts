@@ -1,4 +1,6 @@
+import { gui } from '../platform/gui';
 import { settings } from '../settings';
+import { screenNetUi } from './screen-ui';
 import { fetchTransport, type HttpTransport } from './transport';
 
 /** What the request layer needs from the screen manager: the loading mask and toasts. */
@@ -19,21 +21,13 @@ export interface NetConfig {
   setTimeout: (fn: () => void, ms: number) => unknown;
 }
 
-/** Until the screen manager is attached, toasts go to the debug log and there is no mask. */
-const consoleUi: NetUi = {
-  isLoadingOpen: () => false,
-  openLoading: () => {},
-  closeLoading: () => {},
-  toast: (text) => console.info(`[net] ${text}`),
-};
-
 /** The live configuration of the request layer; replace parts with `configureNet`. */
 export const netConfig: NetConfig = {
   apiBaseUrl: settings.apiBaseUrl,
   signSecret: settings.signSecret,
   requestKey: settings.requestKey,
   transport: fetchTransport,
-  ui: consoleUi,
+  ui: screenNetUi(gui),
   setTimeout: (fn, ms) => globalThis.setTimeout(fn, ms),
 };
 

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { UIID } from '../launch/GameUIConfig';
 import { HttpCore } from './http-core';
-import { netConfig } from './config';
-import { attachScreenManager } from './screen-ui';
+import { configureNet } from './config';
+import { screenNetUi } from './screen-ui';
+import { gui, type ScreenService } from '../platform/gui';
 import { advance, installFakeNet, refused, type FakeNet } from './test-kit';
 
 let net: FakeNet;
@@ -33,8 +34,8 @@ it('drives UI_Loading and toasts through the screen manager', async () => {
     },
     toast: (text: string) => calls.push(`toast ${text}`),
   };
-  const saved = netConfig.ui;
-  attachScreenManager(screens);
+  gui.install(screens as unknown as ScreenService);
+  configureNet({ ui: screenNetUi(gui) });
   try {
     net.replies.push(refused('稍后再试'));
     HttpCore.post('https://api.test/v1', '/user/centerInfo', {}, undefined, true);
@@ -47,6 +48,6 @@ it('drives UI_Loading and toasts through the screen manager', async () => {
       `remove ${UIID.UI_Loading}`,
     ]);
   } finally {
-    netConfig.ui = saved;
+    gui.uninstall();
   }
 });
