@@ -1,4 +1,30 @@
+/**
+ * Starts the game: the simulated host when the page asks for it, the platform's bring-up with the
+ * launch hooks, and the launch sequence alongside it.
+ */
+import { sentMessages } from '../host/bridge';
+import { installSimulatorFromQuery } from '../host/simulator/install';
+import { bootPlatform } from '../platform/boot';
+import { exposeForTests } from '../platform/inspect';
+import { Main } from './Main';
+import { gameLaunchDeps } from './main/game-deps';
+import { registerScreens } from './main/screens';
+
 /** Brings the platform up and runs the launch sequence. */
 export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
+  installSimulatorFromQuery();
+  exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
+
+  const main = new Main(gameLaunchDeps());
+  const booting = bootPlatform(root, {
+    initGui: () => registerScreens(),
+    initEcsSystem: () => {},
+    run: () => main.run(),
+    onShow: () => main.onShow(),
+    onHide: () => main.onHide(),
+  });
+  main.onLoad();
+  void main.start();
+  await booting;
 }
