@@ -668,7 +668,7 @@ function namePlate(name: string): string {
   return (
     rect(4, 4, 192, 52, 26, C.cream, { line: LINE_SMALL }) +
     rect(12, 10, 176, 10, 5, C.white, { line: 0, opacity: 0.6 }) +
-    label(100, 32, name, size, C.teaDark, C.cream, 4)
+    label(100, 30, name, size, C.teaDark, C.cream, 4)
   );
 }
 

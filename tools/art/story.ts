@@ -8,30 +8,30 @@ import { pic, series, type Picture } from './picture';
 
 const DIR = 'dialog/res/StoryLayer';
 
-/** Story teas in id order, with the leaf each one is chiefly made of. */
+/** Story teas in id order, with the recipe leaf shown on each card (picked so that cards differ). */
 const STORIES: ReadonlyArray<readonly [name: string, leaf: number]> = [
   ['狮峰龙井', 1],
   ['正山小种', 2],
   ['牛栏坑肉桂', 21],
   ['白毫银针', 3],
   ['霍山黄芽', 7],
-  ['六堡茶', 2],
+  ['六堡茶', 23],
   ['安溪铁观音', 11],
   ['安吉白茶', 22],
-  ['凤凰单丛', 1],
+  ['凤凰单丛', 15],
   ['普洱生茶', 6],
   ['顾渚紫笋', 8],
   ['政和白牡丹', 12],
-  ['坦洋工夫', 2],
+  ['坦洋工夫', 20],
   ['君山银针', 14],
-  ['桂林毛尖', 1],
+  ['桂林毛尖', 27],
   ['诏安八仙', 19],
   ['蒲圻老青茶', 3],
   ['蒙顶甘露', 17],
-  ['白琳工夫', 30],
-  ['安化千两茶', 21],
+  ['白琳工夫', 25],
+  ['安化千两茶', 24],
   ['天目湖白茶', 30],
-  ['凤庆滇红', 2],
+  ['凤庆滇红', 26],
 ];
 
 /** Sky and hill colours cycle so neighbouring cards look different. */
