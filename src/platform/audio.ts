@@ -4,7 +4,7 @@
  * file is logged and skipped. Audio unlocks on the first touch (browsers block it before).
  */
 import type { sound as SoundLibraryInstance } from '@pixi/sound';
-import { assetUrl, DEFAULT_BUNDLE } from './assets';
+import { assetUrl, DEFAULT_BUNDLE } from './asset-paths';
 import { storage } from './storage';
 
 type SoundLibrary = typeof SoundLibraryInstance;
