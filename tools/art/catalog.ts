@@ -9,6 +9,7 @@ import { teahousePictures } from './teahouse';
 import { buildingPictures } from './buildings';
 import { storyPictures } from './story';
 import { cashPictures } from './cash';
+import { dialogPictures } from './dialogs';
 
 export function allPictures(): Picture[] {
   return [
@@ -21,5 +22,6 @@ export function allPictures(): Picture[] {
     ...buildingPictures(),
     ...storyPictures(),
     ...cashPictures(),
+    ...dialogPictures(),
   ];
 }
