@@ -1,11 +1,14 @@
 /**
- * The resource-initialisation step of the `Initialize` entity: opens the loading screen and hands
- * its view to the entity, which starts the loading. The language packs are already up by now.
+ * The resource-initialisation step of the `Initialize` entity: loads the loading screen's pictures,
+ * opens it and hands its view to the entity, which starts the loading. The language packs are
+ * already up by now (the platform loads them at bring-up).
  */
+import { loadPicture } from '../../platform/assets';
 import { getComponent } from '../../platform/component';
 import { EcsComp, type Entity } from '../../platform/ecs';
 import { gui } from '../../platform/gui';
 import { UIID } from '../GameUIConfig';
+import { LOADING_PICTURES } from './Loading.layout';
 import { LoadingViewComp } from './LoadingViewComp';
 
 export class InitRes extends EcsComp {
@@ -14,6 +17,12 @@ export class InitRes extends EcsComp {
   }
 
   private async openLoading(entity: Entity): Promise<void> {
+    // The screen's own pictures first, so it appears whole rather than piece by piece.
+    await Promise.all(
+      LOADING_PICTURES.map((path) =>
+        loadPicture('resources', path).catch((err: unknown) => console.warn(`[loading] ${path} failed to load`, err)),
+      ),
+    );
     const node = await gui.open(UIID.Loading);
     const view = getComponent(node, LoadingViewComp);
     if (!view) {

@@ -15,6 +15,16 @@ const BAR_Y = 1200;
 
 const bundle = 'resources';
 
+/** The pictures of the loading screen, all in `resources`. */
+export const LOADING_PICTURES = [
+  'loading/bg_loading',
+  'loading/logo_plate',
+  'loading/bottom_frame',
+  'loading/progress_track',
+  'loading/progress_fill',
+  'loading/progress_leaf',
+] as const;
+
 /** A nine-slice bar piece, its picture loaded in the background. */
 function barPiece(name: string, path: string): NineSliceSprite {
   const piece = new NineSliceSprite({
