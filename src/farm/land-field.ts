@@ -68,7 +68,7 @@ export class LandField {
     const now = services().now();
     this.record.land.forEach((entry, i) => {
       const plot = this.makePlot(i);
-      plot.init(entry.landid, entry.type, remainingTime(entry, now), entry.seedid);
+      plot.init(entry.landid, entry.type, remainingTime(entry, now), entry.seedid, entry.growtime);
       this.plots[i] = plot;
       if (plot.landState !== entry.type) this.setLandStorege(withState(entry, plot.landState), i);
     });

@@ -35,6 +35,8 @@ export class LandPlot {
   /** Remaining grow seconds; meaningful in state Plant. */
   LeftTime = 0;
   seedId = 0;
+  /** Grow seconds of the current planting (for the progress bar); 0 when unknown. */
+  growTime = 0;
   private countdownHandle: TimerHandle | null = null;
 
   constructor(
@@ -48,8 +50,9 @@ export class LandPlot {
   }
 
   /** Takes the stored values; a growth that ended while the game was closed moves on at once. */
-  init(landid: number, type: LandState, lefttime: number, seedid: number): void {
+  init(landid: number, type: LandState, lefttime: number, seedid: number, growtime = 0): void {
     this.landId = landid;
+    this.growTime = Math.max(0, Math.floor(growtime) || 0);
     this.landState = type;
     this.LeftTime = Math.max(0, Math.floor(lefttime) || 0);
     this.seedId = seedid || 0;
@@ -101,6 +104,7 @@ export class LandPlot {
     if (this.landState === LandState.Plant) return;
     this.seedId = seedId;
     this.LeftTime = Math.max(0, Math.floor(growTime));
+    this.growTime = this.LeftTime;
     this.landState = LandState.Plant;
     this.startCountdown();
     this.view.playLight();

@@ -6,6 +6,7 @@ import { gui } from '../../platform/screens';
 import { UIConfigData, UIID } from '../GameUIConfig';
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
+import { registerFarmScreens } from '../../farm/register';
 import { placeholderPrefab } from '../placeholder/Placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -14,4 +15,5 @@ export function registerScreens(): void {
   registerPolicyPlaceholder();
   registerLoadingScreen();
   registerBeginScreen();
+  registerFarmScreens();
 }

@@ -1,0 +1,298 @@
+/**
+ * The farm screen: opened once after sign-in and kept for the whole run. It owns the plots and
+ * the land record (through `LandField`), the order bar, the balances, the flights to the head
+ * portrait and the periodic heartbeat and uploads.
+ */
+import type { Container, Sprite } from 'pixi.js';
+import { UIID } from '../launch/GameUIConfig';
+import { CommonUtil } from '../net/CommonUtil';
+import { audio } from '../platform/audio';
+import { addComponent, Component, getComponent } from '../platform/component';
+import { gui } from '../platform/gui';
+import { exposeForTests } from '../platform/inspect';
+import { setRemoteSprite, setText } from '../platform/nodes';
+import { NodePool } from '../platform/pool';
+import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../platform/touch';
+import { isNative } from '../host';
+import { ItemPath } from '../state/constants';
+import { services } from '../state/context';
+import { FlyCoinType, GameNetSaveType } from '../state/enums';
+import { EventName, type FlyCoinPayload } from '../state/events';
+import { GameConfig, GDCIns } from '../state/GameConfig';
+import { formatYuan } from '../state/rules/money';
+import { Game_Storege_Key } from '../state/save-keys';
+import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
+import type { FarmDeps } from './farm-deps';
+import { farmLinks } from './farm-links';
+import { Item_FlyCoin } from './Item_FlyCoin';
+import { Item_Land } from './Item_Land';
+import { buildItemLand } from './Item_Land.layout';
+import { Item_TaskAim } from './Item_TaskAim';
+import { buildTaskAim, TASK_AIM_WIDTH } from './Item_TaskAim.layout';
+import { LandField } from './land-field';
+import { OrderBar, type TaskAimData } from './order-bar';
+
+/** How many flight nodes are built ahead. */
+const FLY_POOL_SIZE = 10;
+const ROW_GAP = 14;
+
+export class UI_Game extends Component {
+  /** The links to the server, screens and advertising (tests replace them before opening). */
+  static deps: FarmDeps = farmLinks;
+
+  field!: LandField;
+  orderBar!: OrderBar;
+  private rows: Item_TaskAim[] = [];
+  private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
+  private keyHandler: ((e: KeyboardEvent) => void) | null = null;
+
+  private get deps(): FarmDeps {
+    return UI_Game.deps;
+  }
+
+  override onAdded(): boolean {
+    if (GDCIns.isAutoLogin) this.deps.ads.showInterstitialAD();
+    GDCIns.initPlayerData();
+    GDCIns.initSaveData();
+    guideMgr.init();
+    void audio.playMusic('audios/bgm');
+    // buttons are bound by name when the prefab is built
+    this.preloadFlights();
+    this.field = new LandField(this.deps, (i) => this.makePlot(i));
+    this.orderBar = new OrderBar(this.deps, { showOrder: (r, i, m) => this.showOrder(r, i, m), showAllDone: (t) => this.showAllDone(t) }, this.field, () =>
+      this.refreshUserData(),
+    );
+    this.field.initLand();
+    this.orderBar.initOrder();
+    this.refreshUserData();
+    this.subscribe();
+    this.schedule(() => this.updateTeaState(), 1);
+    this.schedule(() => this.Tick(), 60);
+    this.guideHook();
+    const url = String(CommonUtil.Instance.centerInfo?.headImgUrl ?? '');
+    if (url) void setRemoteSprite(this.find('headSprite') as Sprite | null, url);
+    const harvest = this.find('nodeHarvest');
+    if (harvest) harvest.visible = false;
+    exposeForTests('farm', () => this.snapshot());
+    return true;
+  }
+
+  private makePlot(index: number) {
+    const node = buildItemLand();
+    const item = addComponent(node, new Item_Land());
+    const plot = item.setup(this.deps);
+    this.find(`nodeLandroot/tu${index + 1}`)?.addChild(node);
+    onTap(node, () => this.field.onClickLand(index));
+    return plot;
+  }
+
+  private preloadFlights(): void {
+    void Promise.all(Array.from({ length: FLY_POOL_SIZE }, () => this.flyPool.get()))
+      .then((nodes) => nodes.forEach((n) => this.flyPool.put(n)))
+      .catch((err: unknown) => console.warn('[farm] flight nodes could not be built ahead', err));
+  }
+
+  private subscribe(): void {
+    const { bus } = services();
+    this.field.subscribe(this);
+    bus.on(EventName.Player_Recevie_Item, () => this.onItemChange(), this);
+    bus.on(EventName.Building_UpGrade, (p) => !p.isBuild && this.field.plots[p.id - 1]?.refreshUI(), this);
+    bus.on(EventName.Play_Fly_CoinType2, (p) => this.playFly(p), this);
+    bus.on(EventName.refreshGuideStep, () => this.guideHook(), this);
+    bus.on('AppHide', () => services().storage.bare.set(Game_Storege_Key.Offlinetime, services().now()), this);
+
+    const panel = this.find('nodeTaskPanel');
+    if (panel) {
+      stopTouchPropagation(panel);
+      addTouchEvent(panel, undefined, undefined, () => {
+        if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder)) return;
+        guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder);
+        clearTouchEvent(panel);
+      }, undefined, this);
+    }
+    if (!isNative() && typeof window !== 'undefined') {
+      this.keyHandler = (e) => this.onPreviewKey(e.key);
+      window.addEventListener('keydown', this.keyHandler);
+    }
+  }
+
+  /** Coins, cash or items changed: the bar, the order and the balances follow. */
+  onItemChange(): void {
+    this.orderBar.refreshOrder();
+    this.orderBar.checkOrder();
+    this.refreshUserData();
+  }
+
+  /** The preview keys of the browser build: C coins (with a flight), S and Y cash. */
+  private onPreviewKey(key: string): void {
+    switch (key.toLowerCase()) {
+      case 'c': {
+        GDCIns.addCoin(1000);
+        const p = this.node.toGlobal({ x: 375, y: 667 });
+        services().bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: p.x, y: p.y }, type: FlyCoinType.Coin, plantId: 0 });
+        break;
+      }
+      case 's':
+        GDCIns.addRedPack(1000);
+        break;
+      case 'y':
+        GDCIns.addWxRedPack(1000);
+        break;
+    }
+  }
+
+  // ---- order bar ----
+
+  private showOrder(rows: TaskAimData[], indexText: string, maxText: string): void {
+    const parent = this.find('nodeTaskNode');
+    if (!parent) return;
+    rows.forEach((data, k) => {
+      let row = this.rows[k];
+      if (!row) {
+        const node = buildTaskAim();
+        row = addComponent(node, new Item_TaskAim());
+        parent.addChild(node);
+        onTap(node, () => this.orderBar.onClickOrder(row.pid));
+        this.rows[k] = row;
+      }
+      row.node.visible = true;
+      row.init(data);
+    });
+    const span = TASK_AIM_WIDTH + ROW_GAP;
+    this.rows.forEach((row, k) => row.node.position.set((k - (rows.length - 1) / 2) * span, 0));
+    setText(this.find('labOrderIndex'), indexText);
+    setText(this.find('labOrderMax'), maxText);
+    this.setShown('reward', true);
+    this.setShown('lblAllDone', false);
+  }
+
+  private showAllDone(text: string): void {
+    for (const row of this.rows) row.node.visible = false;
+    setText(this.find('labOrderIndex'), '');
+    this.setShown('reward', false);
+    this.setShown('lblAllDone', true);
+    setText(this.find('lblAllDone'), text);
+  }
+
+  private setShown(path: string, shown: boolean): void {
+    const node = this.find(path);
+    if (node) node.visible = shown;
+  }
+
+  // ---- balances and periodic work ----
+
+  /** Re-reads the balances from the server; the labels change when the answer comes. */
+  refreshUserData(): void {
+    this.deps.server.getUserInfo((info) => {
+      if (this.node.destroyed) return;
+      setText(this.find('labmyCoin'), Math.floor(Number(GDCIns.playerData.gameCoin) || 0));
+      setText(this.find('labRedpack'), `${formatYuan(info.red_money, 2)} `);
+      setText(this.find('labWxPack'), `${formatYuan(info.share_money, 2)} `);
+    });
+  }
+
+  /** Every second: blink the tea-ready mark while a brew waits, and send the heartbeat. */
+  updateTeaState(): void {
+    const teas = Object.keys(GameConfig.getTeaHouseConfigAll() ?? {});
+    const ready = teas.some((id) => GDCIns.getMakeTeaTime(id) === 0);
+    const mark = this.find('nodeHarvest');
+    if (mark) mark.visible = ready && !mark.visible;
+    this.deps.server.getUnixTime();
+  }
+
+  /** Every minute: heartbeat and the whole player record. */
+  Tick(): void {
+    this.deps.server.getUnixTime();
+    this.deps.server.syncUserGameInfo({ type: GameNetSaveType.PlayerData, content: JSON.stringify(GDCIns.playerData) });
+  }
+
+  // ---- flights ----
+
+  private playFly(p: FlyCoinPayload): void {
+    if (p.type === FlyCoinType.redPack || p.type === FlyCoinType.wxPack) return;
+    const layer = this.find('flyLayer');
+    const head = this.find('headSprite');
+    if (!layer || !head) return;
+    void this.flyPool.get().then((node: Container) => {
+      if (layer.destroyed) return;
+      layer.addChild(node);
+      node.position.copyFrom(layer.toLocal(p.worldPos));
+      const end = node.toLocal(head.getGlobalPosition());
+      const fly = getComponent(node, Item_FlyCoin);
+      if (!fly) return;
+      fly.pool = this.flyPool;
+      fly.init(p.type, p.plantId, { x: end.x, y: end.y });
+    });
+  }
+
+  // ---- guide ----
+
+  private guideHook(): void {
+    if (guideMgr.guideType !== GUIDE_TYPE.noviceGuide) return;
+    const type = GUIDE_TYPE.noviceGuide;
+    switch (guideMgr.guideStep) {
+      case NOVICE_GUIDE_STEP.clickOrder:
+        guideMgr.openGuidePage(type, { targetNd: this.find('nodeTaskNode')?.parent, descStr: '1' });
+        break;
+      case NOVICE_GUIDE_STEP.clickLand:
+      case NOVICE_GUIDE_STEP.clickHarvest:
+        guideMgr.openGuidePage(type, { targetNd: this.node, clickAreaSize: { width: 300, height: 200 }, clickAreaPosDelta: { x: -250, y: 0 } });
+        break;
+      case NOVICE_GUIDE_STEP.clickWithdraw:
+        if (!guideMgr.isFinishGuide(type)) guideMgr.addFingerClick(type, this.find('btnTixianNd'));
+        break;
+    }
+  }
+
+  // ---- buttons ----
+
+  btnBuild(): void {
+    void gui.open(UIID.UI_BuildLayer);
+  }
+  btnOrder(): void {
+    void gui.open(UIID.UI_OrderLayer);
+  }
+  btnTeaHouse(): void {
+    void gui.open(UIID.UI_TeaHouseLayer);
+  }
+  btngoTea(): void {
+    void gui.open(UIID.UI_TeaHouseLayer);
+  }
+  btngoDown(): void {
+    void gui.open(UIID.UI_GoDown);
+  }
+  btnCurOrder(): void {
+    void gui.open(UIID.UI_OrderCur);
+  }
+  btnTiXian(): void {
+    void gui.open(UIID.UI_TiXian);
+    if (guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickWithdraw)) {
+      guideMgr.removeFingerClick(GUIDE_TYPE.noviceGuide);
+      guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickWithdraw, true);
+    }
+  }
+  btnWxTixian(): void {
+    void gui.open(UIID.UI_WXTiXian);
+  }
+  btnCoin(): void {
+    void gui.open(UIID.UI_Setting);
+  }
+  btnAllusion(): void {
+    void gui.open(UIID.UI_Story);
+  }
+  btnGive(): void {}
+
+  /** What end-to-end tests read through `window.__game.farm()`. */
+  private snapshot() {
+    return {
+      plots: this.field.plots.map((p) => ({ landId: p.landId, landState: p.landState, LeftTime: p.LeftTime, seedId: p.seedId })),
+      record: this.field.landStorege,
+    };
+  }
+
+  override onDestroy(): void {
+    services().bus.offAll(this);
+    if (this.keyHandler) window.removeEventListener('keydown', this.keyHandler);
+    this.flyPool.clear();
+  }
+}
