@@ -1,4 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { receiveFromNative } from '../host/bridge';
+import { SDKBridgeEvent } from '../host/SDKBridgeEvent';
+import { resetBridge, useRecordingHost } from '../host/test-kit';
 import { resetServices } from './context';
 import { LandState, saveCountIndex } from './enums';
 import { EventName } from './events';
@@ -337,6 +340,31 @@ describe('reward videos', () => {
     expect(granted).toBe(calls);
     expect(t.events.map((e) => e.name)).toEqual(names);
     if (calls) expect(t.events[1].payload).toEqual({ worldPos: { x: 10, y: 20 }, type: 3, plantId: 0 });
+  });
+
+  it('plays the host video and pays out only when the host reports the reward', () => {
+    const t = withPlayer();
+    const host = useRecordingHost();
+    try {
+      let granted = 0;
+      GameConfig.showRewardAd(() => granted++, { x: 1, y: 2 });
+      expect(host.posts.map((p) => [p.name, JSON.parse(p.data)])).toEqual([
+        [
+          SDKBridgeEvent.ShowRewardVideoAD,
+          { needForce: false, vType: '开发测试', vScene: '开发测试', vLevel: '1', bMistake: false },
+        ],
+      ]);
+      for (const adEvent of ['onAdShow', 'onAdOver', 'onAdError'])
+        receiveFromNative(SDKBridgeEvent.ShowRewardVideoAD, JSON.stringify({ adEvent }));
+      expect(granted).toBe(0);
+      expect(t.events).toEqual([]);
+      GameConfig.showRewardAd(() => granted++);
+      receiveFromNative(SDKBridgeEvent.ShowRewardVideoAD, JSON.stringify({ adEvent: 'onReward' }));
+      expect(granted).toBe(1);
+      expect(t.events.map((e) => e.name)).toEqual([EventName.Player_get_RedPack]);
+    } finally {
+      resetBridge();
+    }
   });
 
   it('pays out at once without a host and sends no flight without a position', () => {

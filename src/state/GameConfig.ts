@@ -1,3 +1,4 @@
+import { showRewardVideoAD } from '../host/ad-control';
 import { services } from './context';
 import { FlyCoinType, saveCountIndex } from './enums';
 import { EventName } from './events';
@@ -30,12 +31,11 @@ export class GameConfig extends PlayerState {
 
   /**
    * Plays one reward video and reports each of its advertising events ("onAdOver", "onReward",
-   * "onAdError"). The host bridge installs the real player at start-up; until then every video
-   * pays out at once, as in a preview without a host.
+   * "onAdError"). The host's gated reward video; without a host (or with advertising off) it pays
+   * out at once. Tests may put their own player here.
    */
   static playRewardVideo: (onEvent: (adEvent: string) => void) => void = (onEvent) => {
-    onEvent('onReward');
-    onEvent('onAdOver');
+    showRewardVideoAD(false, '开发测试', '开发测试', '1', false, (event) => onEvent(String(event.adEvent ?? '')));
   };
 
   /**
