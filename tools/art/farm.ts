@@ -271,7 +271,7 @@ export function farmPictures(): Picture[] {
       'uigame/res/bg_farm',
       W,
       H,
-      'farm background: plot spots centred at (220|530, 610|810|1010); top bar 0–150, order bar 140–420, bottom bar 1154–1334',
+      'farm background: plot spots centred at x 220 or 530, y 610, 810 or 1010; top bar 0–150, order bar 140–420, bottom bar 1154–1334',
       farmBackground,
     ),
     ...series(
