@@ -1,6 +1,7 @@
 // Writes every picture to assets/ and refreshes the picture table in docs/art.md.
 // Run: npx tsx tools/art/build.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { format, resolveConfig } from 'prettier';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allPictures } from './catalog';
@@ -25,6 +26,8 @@ const doc = readFileSync(docPath, 'utf8');
 const a = doc.indexOf(TABLE_START);
 const b = doc.indexOf(TABLE_END);
 if (a < 0 || b < a) throw new Error('docs/art.md has no picture-table markers');
-writeFileSync(docPath, doc.slice(0, a + TABLE_START.length) + '\n' + pictureTable(pictures) + doc.slice(b));
+const fresh = doc.slice(0, a + TABLE_START.length) + '\n' + pictureTable(pictures) + doc.slice(b);
+const options = (await resolveConfig(docPath)) ?? {};
+writeFileSync(docPath, await format(fresh, { ...options, filepath: docPath }));
 
 console.log(`wrote ${pictures.length} pictures (${Math.round(bytes / 1024)} KiB)`);
