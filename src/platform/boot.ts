@@ -11,7 +11,7 @@ import { audio, type AudioService } from './audio';
 import { bus, type MessageBus } from './bus';
 import { startComponentLoop } from './component';
 import { ecs, type EcsWorld } from './ecs';
-import { ensureGlyphs } from './font';
+import { ensureGlyphs, redrawTextsWhenFontsLoad } from './font';
 import { lang, type LanguagePack, type LanguageService } from './i18n';
 import { installTestHandle } from './inspect';
 import { setStageRoot } from './nodes';
@@ -66,6 +66,7 @@ async function loadLanguages(config: FrameworkConfig): Promise<void> {
 export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {}): Promise<Platform> {
   const app = await createApp(root);
   setStageRoot(app.app.stage);
+  redrawTextsWhenFontsLoad(app.app.stage);
   startComponentLoop();
   installTestHandle();
   await loadManifest();

@@ -22,3 +22,22 @@ export async function ensureGlyphs(text: string): Promise<void> {
     console.warn('[font] glyphs failed to load', err);
   }
 }
+
+interface Restylable {
+  children?: Restylable[];
+  style?: { update?: () => void };
+  text?: unknown;
+}
+
+/**
+ * A label drawn before its glyphs arrived shows a fallback face; once the browser finishes loading
+ * font files, every text under `root` is drawn again so it picks the right face up.
+ */
+export function redrawTextsWhenFontsLoad(root: Restylable): void {
+  if (typeof document === 'undefined' || !document.fonts) return;
+  const redraw = (node: Restylable) => {
+    if (typeof node.text === 'string') node.style?.update?.();
+    for (const child of node.children ?? []) redraw(child);
+  };
+  document.fonts.addEventListener('loadingdone', () => redraw(root));
+}

@@ -1,6 +1,6 @@
 import { Assets, Container, Sprite, Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pictureUrl, setAssetBase, setManifest } from './assets';
+import { getManifest, loadBundle, loadManifest, pictureUrl, setAssetBase, setManifest } from './assets';
 import { findNode, setSpriteFrame, setText, spritePicture, textOf } from './nodes';
 import { NodePool } from './pool';
 import { clearPrefabs, registerPrefab } from './prefab';
@@ -90,6 +90,54 @@ describe('pictures', () => {
     const sprite = new Sprite();
     expect(await setSpriteFrame(sprite, 'common', 'res/none')).toBe(false);
     expect(spritePicture(sprite)).toBeNull();
+  });
+});
+
+describe('bundles', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Assets.reset();
+  });
+
+  it('a missing manifest leaves an empty one instead of failing', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(globalThis, 'fetch').mockResolvedValue(new Response('', { status: 404 }));
+    setManifest({ bundles: { stale: [] } });
+    await expect(loadManifest()).resolves.toEqual({ bundles: {} });
+    expect(getManifest()).toEqual({ bundles: {} });
+  });
+
+  it('loads the pictures and JSON of a bundle folder, reporting every file, failures included', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    setAssetBase('./');
+    setManifest({
+      bundles: {
+        dialog: [
+          { path: 'prefabs/a', file: 'prefabs/a.svg' },
+          { path: 'prefabs/b', file: 'prefabs/b.json' },
+          { path: 'prefabs/broken', file: 'prefabs/broken.json' },
+          { path: 'prefabs/music', file: 'prefabs/music.mp3' },
+          { path: 'item/c', file: 'item/c.svg' },
+        ],
+      },
+    });
+    const asked: string[] = [];
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      asked.push(url.replace(/^.*dialog\//, ''));
+      if (url.includes('broken')) return new Response('', { status: 500 });
+      if (url.endsWith('.svg')) return new Response(svg(4), { headers: { 'Content-Type': 'image/svg+xml' } });
+      return new Response('{"ok":true}');
+    });
+    const reports: Array<[number, number]> = [];
+    await loadBundle('dialog', (finished, total) => reports.push([finished, total]), 'prefabs');
+    expect(asked.sort()).toEqual(['prefabs/a.svg', 'prefabs/b.json', 'prefabs/broken.json']);
+    expect(reports).toEqual([
+      [0, 3],
+      [1, 3],
+      [2, 3],
+      [3, 3],
+    ]);
   });
 });
 

@@ -17,21 +17,48 @@ function popTarget(node: Container): Container {
   return node.getChildByLabel('panel', true) ?? node;
 }
 
+interface Pending {
+  params: ConfirmParams;
+  resolve: (node: Container | null) => void;
+}
+
+/** Prompts wait their turn: a second prompt shows once the first has gone, so none is lost. */
+const waiting: Pending[] = [];
+let showing = false;
+
 function open(params: ConfirmParams): Promise<Container | null> {
-  const record: ConfirmParams = { ...params, close: () => gui.remove(UIID.Confirm) };
+  return new Promise((resolve) => {
+    waiting.push({ params, resolve });
+    if (!showing) void showNext();
+  });
+}
+
+async function showNext(): Promise<void> {
+  const next = waiting.shift();
+  if (!next) return;
+  showing = true;
+  const record: ConfirmParams = { ...next.params, close: () => gui.remove(UIID.Confirm) };
   const words = [record.title, record.content, record.okWord, record.cancelWord].join('');
-  return ensureGlyphs(words).then(() =>
-    gui.open(UIID.Confirm, record, {
-      onAdded: (node) => {
-        const box = popTarget(node);
-        box.scale.set(0.1);
-        void runAction(box, scaleTo(POP_SECONDS, 1, Easing.Back.Out));
-      },
-      onBeforeRemove: (node, next) => {
-        void runAction(popTarget(node), scaleTo(POP_SECONDS, 0.1, Easing.Quadratic.In)).then(next);
-      },
-    }),
-  );
+  await ensureGlyphs(words);
+  const node = await gui.open(UIID.Confirm, record, {
+    onAdded: (root) => {
+      const box = popTarget(root);
+      box.scale.set(0.1);
+      void runAction(box, scaleTo(POP_SECONDS, 1, Easing.Back.Out));
+    },
+    onBeforeRemove: (root, done) => {
+      void runAction(popTarget(root), scaleTo(POP_SECONDS, 0.1, Easing.Quadratic.In)).then(done);
+    },
+    onRemoved: () => {
+      showing = false;
+      void showNext();
+    },
+  });
+  if (!node) {
+    showing = false;
+    void showNext();
+  }
+  next.resolve(node);
 }
 
 export const tips = {

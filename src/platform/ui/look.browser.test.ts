@@ -94,6 +94,25 @@ describe('the platform screens as the player sees them', () => {
     expect(ok).not.toHaveBeenCalled();
   });
 
+  it('a second prompt waits for the first instead of being lost', async () => {
+    const first = vi.fn();
+    const second = vi.fn();
+    void tips.alert('第一条', first);
+    const shown = tips.alert('第二条', second);
+    await settle();
+    expect(inspectNode('Confirm/lblContent')?.text).toBe('第一条');
+    await tap('Confirm/btnOk');
+    const node = await shown;
+    await settle();
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(node?.destroyed).toBe(false);
+    expect(inspectNode('Confirm/lblContent')?.text).toBe('第二条');
+    await tap('Confirm/btnOk');
+    await settle();
+    expect(second).toHaveBeenCalledTimes(1);
+    expect(gui.has(UIID.Confirm)).toBe(false);
+  });
+
   it('toasts show over everything and are remembered', async () => {
     await gui.open(UIID.UI_Fund);
     gui.toast('金币不足');
