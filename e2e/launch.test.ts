@@ -1,5 +1,5 @@
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
 
 let browser: Browser;
@@ -10,9 +10,95 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('serves the game page', async () => {
-  const page = await openPhonePage(browser);
-  await page.goto(inject('baseURL'));
-  await expect(page.title()).resolves.toBe('茶园物语');
-  await page.screenshot({ path: `${ARTIFACTS}/launch.png` });
+interface Sent {
+  name: string;
+  payload?: unknown;
+}
+
+type GameHandle = {
+  screens(): string[];
+  bridge(): Sent[];
+  hostSim(): { ad: { kind: string } | null; log: Array<{ dir: string; name: string }> };
+};
+
+const screens = (page: Page) => page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.screens());
+
+async function waitForScreen(page: Page, name: string): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __game?: GameHandle }).__game?.screens().includes(n), name, {
+    timeout: 30_000,
+  });
+}
+
+async function agreeToPolicy(page: Page): Promise<void> {
+  // the consent dialog sits on the canvas; its agree button is below the middle
+  await page.waitForTimeout(300);
+  const box = await page.locator('canvas').boundingBox();
+  if (!box) throw new Error('no canvas');
+  const scale = Math.min(box.width / 750, box.height / 1334);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2 + 170 * scale;
+  await page.mouse.click(x, y);
+}
+
+describe('launch', () => {
+  it('serves the game page', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(inject('baseURL'));
+    await expect(page.title()).resolves.toBe('茶园物语');
+    await page.close();
+  });
+
+  it('without a host launches straight to the loading screen, consent dialog on top', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(inject('baseURL'));
+    await waitForScreen(page, 'Loading');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: `${ARTIFACTS}/launch.png` });
+    const sent = await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge());
+    expect(sent).toEqual([]);
+    await agreeToPolicy(page);
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('morvale_has_Agree_Privacy')), { timeout: 5000 })
+      .toBe('true');
+    await page.close();
+  });
+
+  it('with the simulated host shows its splash first; finishing it continues to loading', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(`${inject('baseURL')}/?host=sim&channel=003`);
+    // a first launch: the consent dialog comes before the host's splash
+    await page.waitForFunction(() => Boolean((window as unknown as { __game?: GameHandle }).__game));
+    await page.waitForTimeout(800);
+    await page.screenshot({ path: `${ARTIFACTS}/launch-sim-consent.png` });
+    expect(await screens(page)).not.toContain('Loading');
+    await agreeToPolicy(page);
+
+    const splash = page.locator('[data-sim="splash"]');
+    await splash.waitFor({ state: 'visible', timeout: 10_000 });
+    await page.screenshot({ path: `${ARTIFACTS}/launch-sim-splash.png` });
+    expect(await screens(page)).not.toContain('Loading');
+
+    await page.locator('[data-sim="splash"] [data-sim="finish"]').click();
+    await waitForScreen(page, 'Loading');
+    await expect(splash.count()).resolves.toBe(0);
+    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map((m) => m.name);
+    expect(sent).toEqual(expect.arrayContaining(['GetChannelInfo', 'GetSystemInfo', 'ClearLaunchImage', 'NativeStorage', 'AgreePolicy', 'ShowSplashAD']));
+    expect(sent.indexOf('AgreePolicy')).toBeLessThan(sent.indexOf('ShowSplashAD'));
+
+    await page.locator('[data-sim="log-toggle"]').click();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${ARTIFACTS}/launch-sim-loading-log.png` });
+    await page.close();
+  });
+
+  it('with the simulated host and consent already given, the splash comes by itself', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(inject('baseURL'));
+    await page.evaluate(() => localStorage.setItem('morvale_has_Agree_Privacy', 'true'));
+    await page.goto(`${inject('baseURL')}/?host=sim`);
+    await page.locator('[data-sim="splash"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.locator('[data-sim="splash"] [data-sim="close"]').click();
+    await waitForScreen(page, 'Loading');
+    await page.close();
+  });
 });

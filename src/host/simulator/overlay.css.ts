@@ -36,7 +36,7 @@ export const SIM_CSS = `
 .sim-card h3 { margin: 0 0 4px; font-size: 17px; }
 .sim-card p { margin: 0; font-size: 13px; color: #777; }
 .sim-card .sim-btn { color: #333; border-color: #ccc; background: #f3f3f3; }
-.sim-card .sim-btn.primary { color: #fff; }
+.sim-card .sim-btn.primary { color: #fff; border: 0; background: linear-gradient(#f7b733, #fc4a1a); }
 .sim-card .sim-close { position: absolute; right: 8px; top: 8px; width: 30px; height: 30px; padding: 0;
   border-radius: 50%; background: rgba(0,0,0,.45); color: #fff; border: 0; font-size: 16px; }
 
@@ -55,10 +55,10 @@ export const SIM_CSS = `
 .sim-ended { background: #101411; font-size: 16px; text-align: center; gap: 8px; }
 .sim-ended b { font-size: 22px; }
 
-.sim-log { position: absolute; left: 8px; bottom: 8px; pointer-events: auto; max-width: calc(100vw - 16px);
+.sim-log { position: absolute; left: 6px; top: 42%; pointer-events: auto; max-width: calc(100vw - 16px);
   font: 11px/1.35 ui-monospace, Menlo, Consolas, monospace; }
-.sim-log > button { font: inherit; font-size: 11px; color: #fff; background: rgba(20,60,30,.85); border: 1px solid #6fbf73;
-  border-radius: 999px; padding: 4px 10px; cursor: pointer; opacity: .85; }
+.sim-log > button { font: inherit; font-size: 11px; color: #fff; background: rgba(20,60,30,.8); border: 1px solid #6fbf73;
+  border-radius: 999px; padding: 4px 10px; cursor: pointer; opacity: .8; }
 .sim-log ol { list-style: none; margin: 6px 0 0; padding: 6px 8px; width: min(92vw, 360px); max-height: 40vh;
   overflow: auto; background: rgba(0,0,0,.82); border-radius: 10px; border: 1px solid rgba(255,255,255,.2); }
 .sim-log li { white-space: pre-wrap; word-break: break-all; padding: 1px 0; }

@@ -3,6 +3,7 @@
  * card, the reward video, the "app closed" screen, and a collapsible log of every message.
  */
 import type { HostSimulator, SimAd, SimLogEntry, SimView } from './HostSimulator';
+import { CUP_SVG, POT_SVG, SPROUT_SVG } from './art';
 import { SIM_CSS } from './overlay.css';
 
 /** Fields shown masked in the log: identifiers of the player or the device. */
@@ -12,6 +13,15 @@ function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''):
   const node = document.createElement(tag);
   if (cls) node.className = cls;
   if (text) node.textContent = text;
+  return node;
+}
+
+/** Longest payload shown in one log line. */
+const LOG_TEXT_LIMIT = 180;
+
+function art(cls: string, svg: string): HTMLDivElement {
+  const node = el('div', cls);
+  node.innerHTML = svg;
   return node;
 }
 
@@ -88,7 +98,13 @@ export class SimOverlay implements SimView {
     if (!last) return;
     const item = el('li', last.dir);
     item.append(last.name);
-    if (last.data) item.append(' ', el('span', '', last.data.replace(MASKED, '"$1":"***"')));
+    if (last.data) {
+      const shown = last.data.replace(MASKED, '"$1":"***"');
+      const short = shown.length > LOG_TEXT_LIMIT ? `${shown.slice(0, LOG_TEXT_LIMIT)}…` : shown;
+      const span = el('span', '', short);
+      span.title = shown;
+      item.append(' ', span);
+    }
     this.logList.appendChild(item);
     if (!this.logList.hidden) this.logList.scrollTop = this.logList.scrollHeight;
   }
@@ -105,7 +121,7 @@ export class SimOverlay implements SimView {
     layer.append(el('div', 'sim-tag', '广告'));
     const skip = button('跳过', 'close', 'sim-skip', close);
     layer.append(skip);
-    layer.append(el('div', 'sim-art', '🍵'));
+    layer.append(art('sim-art', CUP_SVG));
     layer.append(el('div', 'sim-brand', '春茶上新'));
     layer.append(el('div', 'sim-slogan', '一杯好茶，一段好时光'));
     const actions = el('div', 'sim-actions');
@@ -120,9 +136,9 @@ export class SimOverlay implements SimView {
   private interstitial(finish: () => void, close: () => void, fail: () => void): HTMLElement {
     const layer = el('div', 'sim-layer sim-dim');
     const card = el('div', 'sim-card');
-    const art = el('div', 'sim-art', '🫖');
-    art.append(el('div', 'sim-tag', '广告'));
-    card.append(art, button('✕', 'close', 'sim-close', close));
+    const picture = art('sim-art', POT_SVG);
+    picture.append(el('div', 'sim-tag', '广告'));
+    card.append(picture, button('✕', 'close', 'sim-close', close));
     const body = el('div', 'sim-body');
     body.append(el('h3', '', '茶具节 · 全场五折'), el('p', '', '模拟宿主的插屏广告'));
     const actions = el('div', 'sim-actions');
@@ -135,7 +151,7 @@ export class SimOverlay implements SimView {
 
   private video(finish: () => void, close: () => void, fail: () => void): HTMLElement {
     const layer = el('div', 'sim-layer sim-video');
-    layer.append(el('div', 'sim-screen', '🌱'));
+    layer.append(art('sim-screen', SPROUT_SVG));
     const hud = el('div', 'sim-hud');
     hud.append(el('div', 'sim-timer', '激励视频 · 看完可领取奖励'), button('关闭', 'close', '', close));
     layer.append(hud);

@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { page } from 'vitest/browser';
+import { HostSimulator, type SimAdKind } from './HostSimulator';
+import { SimOverlay } from './overlay';
+
+interface Rig {
+  sim: HostSimulator;
+  delivered: Array<[string, string]>;
+}
+
+function rig(): Rig {
+  const delivered: Array<[string, string]> = [];
+  const overlay = new SimOverlay();
+  const sim = new HostSimulator({ replyDelayMs: 1 }, { deliver: (name, data) => delivered.push([name, data]), view: overlay });
+  overlay.bind(sim);
+  return { sim, delivered };
+}
+
+const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+const request: Record<SimAdKind, string> = { splash: 'ShowSplashAD', interstitial: 'ShowInterstitialAD', reward: 'ShowRewardVideoAD' };
+
+afterEach(() => {
+  document.querySelectorAll('.sim-root').forEach((n) => n.remove());
+});
+
+describe('the simulated host on screen', () => {
+  it.each([
+    ['splash', 'finish', ['onAdOver']],
+    ['interstitial', 'close', ['onAdOver']],
+    ['reward', 'finish', ['onReward', 'onAdOver']],
+    ['reward', 'close', ['onAdError']],
+    ['reward', 'fail', ['onAdError']],
+  ] as const)('%s: the %s button ends it with %j', async (kind, action, events) => {
+    const { sim, delivered } = rig();
+    sim.postMessage(request[kind], '');
+    const layer = page.elementLocator(document.querySelector(`[data-sim="${kind}"]`)!);
+    await expect.element(layer).toBeVisible();
+    await page.screenshot({ path: `__screenshots__/sim-${kind}.png` });
+    await page.elementLocator(document.querySelector(`[data-sim="${kind}"] [data-sim="${action}"]`)!).click();
+    await settle();
+    expect(document.querySelector(`[data-sim="${kind}"]`)).toBeNull();
+    expect(delivered.map(([, data]) => JSON.parse(data).adEvent)).toEqual(events);
+  });
+
+  it('shows that the app was closed, and answers nothing more', async () => {
+    const { sim, delivered } = rig();
+    sim.postMessage('ExitApp', '');
+    sim.postMessage('GetChannelInfo', '');
+    await settle();
+    expect(document.querySelector('[data-sim="exit"]')?.textContent).toContain('应用已退出');
+    expect(delivered).toEqual([]);
+  });
+
+  it('keeps a collapsible log with identifiers masked', async () => {
+    const { sim } = rig();
+    sim.postMessage('OnUserId', '{"userId":"0001"}');
+    sim.postMessage('AgreePolicy', '');
+    await settle();
+    const toggle = document.querySelector<HTMLButtonElement>('[data-sim="log-toggle"]')!;
+    expect(toggle.textContent).toBe('宿主日志 (3)');
+    const list = document.querySelector<HTMLOListElement>('.sim-log ol')!;
+    expect(list.hidden).toBe(true);
+    toggle.click();
+    expect(list.hidden).toBe(false);
+    expect(list.textContent).toContain('coldLaunchSplashAfterToMain');
+    expect(list.textContent).not.toContain('0001');
+    await page.screenshot({ path: '__screenshots__/sim-log.png' });
+  });
+});
