@@ -1,5 +1,6 @@
 import { sha256 } from '@noble/hashes/sha2.js';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
+import type { Container } from 'pixi.js';
 import type { StoreView } from '../platform/storage';
 import { services } from './context';
 import { LandState, saveCountIndex } from './enums';
@@ -32,6 +33,14 @@ import { formatToTimeString, getDiffTime, isNewDay } from './rules/time';
 import { levelOf, newBuildingRecord } from './rules/upgrades';
 
 type Id = number | string;
+
+/** The renderer-side helpers, loaded on first use so the rules stay importable without a renderer. */
+function nodeTools(): Promise<typeof import('./node-tools') | undefined> {
+  return import('./node-tools').catch((err: unknown) => {
+    console.debug('[state] node helpers unavailable', err);
+    return undefined;
+  });
+}
 
 const tables = () => services().tables;
 
@@ -303,6 +312,27 @@ export class GameConfigBase {
    */
   static addSpeedRemainingAt(remaining: number, gameLevel: number): number {
     return speedUpRemaining(remaining, effectiveSpeedPercent(gameLevel, GameConfigBase.getAddSpeedConfigAll()));
+  }
+
+  // ---- nodes ----
+
+  /** Grays every renderer under the node, or takes the gray off; no node, nothing happens. */
+  static setGray(node: Container | null | undefined, on = true): void {
+    if (!node) return;
+    void nodeTools().then((tools) => tools?.setGray(node, on));
+  }
+  setGray(node: Container | null | undefined, on = true): void {
+    GameConfigBase.setGray(node, on);
+  }
+
+  /** Makes a guide finger (null when it cannot be made). */
+  static loadFingerPrefab(): Promise<Container | null> {
+    return nodeTools().then((tools) => tools?.loadFingerPrefab() ?? null);
+  }
+
+  /** Puts an untracked guide finger under `parent` and starts it; it goes away with its parent. */
+  static addFingerClick(parent: Container | null | undefined): Promise<Container | null> {
+    return nodeTools().then((tools) => tools?.addFingerClick(parent) ?? null);
   }
 
   /** Writes a readable listing of a value to the debug log in development builds. */
