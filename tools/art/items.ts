@@ -63,6 +63,8 @@ export type PetalShape = 'round' | 'pointed' | 'long' | 'tiny';
 
 /** A flower seen from the front: one or two rings of petals and a heart. */
 export function flower(s: number, petals: number, shape: PetalShape, colors: Pair, heart: Pair, rings = 1): string {
+  // Tiny blossoms get a finer outline so their colour still reads.
+  const lw = Math.min(LINE_SMALL, Math.max(1.2, s * 0.16));
   let body = '';
   for (let ring = rings - 1; ring >= 0; ring--) {
     const rr = s * (ring ? 1 : rings > 1 ? 0.72 : 1);
@@ -78,7 +80,7 @@ export function flower(s: number, petals: number, shape: PetalShape, colors: Pai
         d = `M0 0C${-rr * 0.2} ${-rr * 0.3} ${-rr * 0.22} ${-rr} 0 ${-rr}C${rr * 0.22} ${-rr} ${rr * 0.2} ${-rr * 0.3} 0 0Z`;
       else
         d = `M0 0C${-rr * 0.7} ${-rr * 0.3} ${-rr * 0.6} ${-rr} 0 ${-rr}C${rr * 0.6} ${-rr} ${rr * 0.7} ${-rr * 0.3} 0 0Z`;
-      body += group(path(d, fill, { line: shape === 'long' ? 2 : LINE_SMALL }), `rotate(${a.toFixed(1)})`);
+      body += group(path(d, fill, { line: shape === 'long' ? Math.min(2, lw) : lw }), `rotate(${a.toFixed(1)})`);
     }
   }
   return (
@@ -149,22 +151,25 @@ export function fruit(
   [fill, shade]: Pair,
   opts: { bumps?: boolean; stripes?: boolean; leafy?: boolean } = {},
 ): string {
+  // Small fruit get a finer outline so their colour still reads.
+  const st = { line: Math.min(LINE_SMALL, Math.max(1.5, s * 0.2)) };
   let body: string;
   let top = -s;
   switch (shape) {
     case 'round':
-      body = circle(0, 0, s, fill);
+      body = circle(0, 0, s, fill, st);
       break;
     case 'oval':
-      body = ellipse(0, 0, s * 0.78, s, fill);
+      body = ellipse(0, 0, s * 0.78, s, fill, st);
       break;
     case 'date':
-      body = ellipse(0, 0, s * 0.7, s, fill);
+      body = ellipse(0, 0, s * 0.7, s, fill, st);
       break;
     case 'lemon':
       body = path(
         `M${-s * 1.1} 0C${-s} ${-s * 0.9} ${s} ${-s * 0.9} ${s * 1.1} 0C${s} ${s * 0.9} ${-s} ${s * 0.9} ${-s * 1.1} 0Z`,
         fill,
+        st,
       );
       top = -s * 0.68;
       break;
@@ -172,12 +177,14 @@ export function fruit(
       body = path(
         `M0 ${-s}C${s * 0.4} ${-s} ${s * 0.45} ${-s * 0.4} ${s * 0.6} ${-s * 0.1}C${s * 1.1} ${s * 0.4} ${s * 0.8} ${s} 0 ${s}C${-s * 0.8} ${s} ${-s * 1.1} ${s * 0.4} ${-s * 0.6} ${-s * 0.1}C${-s * 0.45} ${-s * 0.4} ${-s * 0.4} ${-s} 0 ${-s}Z`,
         fill,
+        st,
       );
       break;
     case 'mango':
       body = path(
         `M${-s * 0.2} ${-s}C${s * 0.9} ${-s * 1.1} ${s * 1.2} ${s * 0.3} ${s * 0.5} ${s * 0.85}C0 ${s * 1.2} ${-s} ${s * 0.8} ${-s * 0.9} ${0}C${-s * 0.8} ${-s * 0.6} ${-s * 0.6} ${-s * 0.95} ${-s * 0.2} ${-s}Z`,
         fill,
+        st,
       );
       break;
   }

@@ -331,7 +331,7 @@ export const KINDS: readonly Kind[] = [
     item: crystals,
     habit: 'cane',
     foliage: ['#9acb5a', '#6e9a3a'],
-    leaf: [60, 10],
+    leaf: [40, 10],
     bloom: crystals,
     bloomSize: 22,
   },
