@@ -24,9 +24,13 @@ type GameHandle = {
 const screens = (page: Page) => page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.screens());
 
 async function waitForScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { __game?: GameHandle }).__game?.screens().includes(n), name, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    (n) => (window as unknown as { __game?: GameHandle }).__game?.screens().includes(n),
+    name,
+    {
+      timeout: 30_000,
+    },
+  );
 }
 
 async function agreeToPolicy(page: Page): Promise<void> {
@@ -81,8 +85,19 @@ describe('launch', () => {
     await page.locator('[data-sim="splash"] [data-sim="finish"]').click();
     await waitForScreen(page, 'Loading');
     await expect(splash.count()).resolves.toBe(0);
-    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map((m) => m.name);
-    expect(sent).toEqual(expect.arrayContaining(['GetChannelInfo', 'GetSystemInfo', 'ClearLaunchImage', 'NativeStorage', 'AgreePolicy', 'ShowSplashAD']));
+    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map(
+      (m) => m.name,
+    );
+    expect(sent).toEqual(
+      expect.arrayContaining([
+        'GetChannelInfo',
+        'GetSystemInfo',
+        'ClearLaunchImage',
+        'NativeStorage',
+        'AgreePolicy',
+        'ShowSplashAD',
+      ]),
+    );
     expect(sent.indexOf('AgreePolicy')).toBeLessThan(sent.indexOf('ShowSplashAD'));
 
     await page.locator('[data-sim="log-toggle"]').click();

@@ -5,14 +5,7 @@
  */
 import { bus } from '../platform/bus';
 import * as ads from './ad-control';
-import {
-  installReceiver,
-  isNative,
-  resetCallbacks,
-  sendToNative,
-  setCallback,
-  type BridgeCallback,
-} from './bridge';
+import { installReceiver, isNative, resetCallbacks, sendToNative, setCallback, type BridgeCallback } from './bridge';
 import { fallbackChannelInfo, fallbackSystemInfo, type ChannelInfo, type ShortState, type SystemInfo } from './records';
 import { SDKBridgeEvent } from './SDKBridgeEvent';
 
@@ -265,7 +258,11 @@ export class SDKUtils {
     sendToNative(SDKBridgeEvent.InitUmeng);
   }
   static onUmengEvent(eventName: string, eventData?: unknown, callback?: Callback): void {
-    sendToNative(SDKBridgeEvent.UmengEvent, eventData === undefined ? { eventName } : { eventName, eventData }, callback);
+    sendToNative(
+      SDKBridgeEvent.UmengEvent,
+      eventData === undefined ? { eventName } : { eventName, eventData },
+      callback,
+    );
   }
 
   static onShareApp(record: object, callback?: Callback): void {

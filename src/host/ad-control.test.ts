@@ -1,7 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../platform/bus';
 import { EventName } from '../state/events';
-import { adFlags, getAdStatus, INTERSTITIAL_LOCK_MS, showInterstitialAD, showRewardVideoAD, showSplashAD } from './ad-control';
+import {
+  adFlags,
+  getAdStatus,
+  INTERSTITIAL_LOCK_MS,
+  showInterstitialAD,
+  showRewardVideoAD,
+  showSplashAD,
+} from './ad-control';
 import { receiveFromNative } from './bridge';
 import { showRewardAd } from './reward-ad';
 import { SDKBridgeEvent as E } from './SDKBridgeEvent';
@@ -91,7 +98,13 @@ describe('with a host', () => {
   it('sends the reward video with its arguments and hands every event to the caller', () => {
     const cb = vi.fn();
     showRewardVideoAD(true, 't', 's', '2', true, cb);
-    expect(JSON.parse(host.posts[0].data)).toEqual({ needForce: true, vType: 't', vScene: 's', vLevel: '2', bMistake: true });
+    expect(JSON.parse(host.posts[0].data)).toEqual({
+      needForce: true,
+      vType: 't',
+      vScene: 's',
+      vLevel: '2',
+      bMistake: true,
+    });
     reply(E.ShowRewardVideoAD, 'onAdShow');
     reply(E.ShowRewardVideoAD, 'onReward');
     expect(cb.mock.calls).toEqual([[{ adEvent: 'onAdShow' }], [{ adEvent: 'onReward' }]]);
@@ -103,7 +116,12 @@ describe('with a host', () => {
     const redPack = vi.fn();
     bus.on(EventName.Player_get_RedPack, redPack);
     showRewardAd(granted);
-    expect(JSON.parse(host.posts[0].data)).toMatchObject({ needForce: false, vType: '开发测试', vScene: '开发测试', vLevel: '1' });
+    expect(JSON.parse(host.posts[0].data)).toMatchObject({
+      needForce: false,
+      vType: '开发测试',
+      vScene: '开发测试',
+      vLevel: '1',
+    });
     for (const e of ['onAdShow', 'onAdOver', 'onAdError']) reply(E.ShowRewardVideoAD, e);
     expect(granted).not.toHaveBeenCalled();
     expect(redPack).not.toHaveBeenCalled();
@@ -113,7 +131,7 @@ describe('with a host', () => {
     expect(redPack).toHaveBeenCalledOnce();
   });
 
-  it('a second reward request takes over the first one\'s callback', () => {
+  it("a second reward request takes over the first one's callback", () => {
     const first = vi.fn();
     const second = vi.fn();
     showRewardAd(first);

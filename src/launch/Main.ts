@@ -82,6 +82,15 @@ export class Main {
     });
   }
 
+  /** The screen registry, once the platform has its layers. */
+  initGui(): void {
+    this.deps.initGui();
+  }
+
+  initEcsSystem(): void {
+    this.deps.initEcsSystem();
+  }
+
   /** Everything is up: tell the host who played last, start loading when host-less, and ask for consent. */
   run(): void {
     if (this.ran) return;

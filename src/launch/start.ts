@@ -8,7 +8,6 @@ import { bootPlatform } from '../platform/boot';
 import { exposeForTests } from '../platform/inspect';
 import { Main } from './Main';
 import { gameLaunchDeps } from './main/game-deps';
-import { registerScreens } from './main/screens';
 
 /** Brings the platform up and runs the launch sequence. */
 export async function startGame(root: HTMLElement): Promise<void> {
@@ -18,8 +17,8 @@ export async function startGame(root: HTMLElement): Promise<void> {
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {
-    initGui: () => registerScreens(),
-    initEcsSystem: () => {},
+    initGui: () => main.initGui(),
+    initEcsSystem: () => main.initEcsSystem(),
     run: () => main.run(),
     onShow: () => main.onShow(),
     onHide: () => main.onHide(),

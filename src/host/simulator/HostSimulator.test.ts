@@ -105,7 +105,8 @@ describe('advertisements', () => {
   it.each([
     ['splash', 'finishAd', ['onAdOver']],
     ['splash', 'closeAd', ['onAdOver']],
-    ['splash', 'failAd', ['onAdError']],
+    ['splash', 'failAd', ['onAdError', 'onAdOver']],
+    ['interstitial', 'failAd', ['onAdError', 'onAdOver']],
     ['interstitial', 'finishAd', ['onAdOver']],
     ['interstitial', 'closeAd', ['onAdOver']],
     ['reward', 'finishAd', ['onReward', 'onAdOver']],
@@ -138,7 +139,9 @@ describe('advertisements', () => {
 
 describe('query options', () => {
   it('reads the options a tester puts in the address', () => {
-    const o = readSimOptions('?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5');
+    const o = readSimOptions(
+      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5',
+    );
     expect(o).toMatchObject({
       channel: '003',
       blackAD: true,

@@ -138,10 +138,12 @@ export class HostSimulator {
     this.send(showNameOf(ad.kind), { adEvent: ad.kind === 'reward' ? 'onAdError' : 'onAdOver' });
   }
 
-  /** The advertisement failed to load or play. */
+  /** The advertisement failed to load or play; a splash or interstitial is then over all the same. */
   failAd(): void {
     const ad = this.takeAd();
-    if (ad) this.send(showNameOf(ad.kind), { adEvent: 'onAdError' });
+    if (!ad) return;
+    this.send(showNameOf(ad.kind), { adEvent: 'onAdError' });
+    if (ad.kind !== 'reward') this.send(showNameOf(ad.kind), { adEvent: 'onAdOver' });
   }
 
   private handle(name: string, data: string): void {

@@ -11,13 +11,20 @@ interface Rig {
 function rig(): Rig {
   const delivered: Array<[string, string]> = [];
   const overlay = new SimOverlay();
-  const sim = new HostSimulator({ replyDelayMs: 1 }, { deliver: (name, data) => delivered.push([name, data]), view: overlay });
+  const sim = new HostSimulator(
+    { replyDelayMs: 1 },
+    { deliver: (name, data) => delivered.push([name, data]), view: overlay },
+  );
   overlay.bind(sim);
   return { sim, delivered };
 }
 
 const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
-const request: Record<SimAdKind, string> = { splash: 'ShowSplashAD', interstitial: 'ShowInterstitialAD', reward: 'ShowRewardVideoAD' };
+const request: Record<SimAdKind, string> = {
+  splash: 'ShowSplashAD',
+  interstitial: 'ShowInterstitialAD',
+  reward: 'ShowRewardVideoAD',
+};
 
 afterEach(() => {
   document.querySelectorAll('.sim-root').forEach((n) => n.remove());

@@ -66,6 +66,8 @@ function rig(bridge: LaunchBridge, saved: Record<string, string> = {}): Rig {
   let clock = 1_700_000_000_000;
   const deps: LaunchDeps = {
     bridge,
+    initGui: () => {},
+    initEcsSystem: () => {},
     store: () => store.bare,
     bus,
     holders,

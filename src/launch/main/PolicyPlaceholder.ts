@@ -55,7 +55,12 @@ async function buildPolicy(): Promise<Container> {
   const box = group('panel', [], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
   const bg = panel('bg', 620, 640, { fill: palette.cream, border: palette.bark, radius: 36 });
   bg.eventMode = 'static';
-  const summary = label('lblSummary', SUMMARY, { fontSize: 28, fill: palette.ink, wordWrap: true, wordWrapWidth: 520, breakWords: true, lineHeight: 44 }, { y: -40 });
+  const summary = label(
+    'lblSummary',
+    SUMMARY,
+    { fontSize: 28, fill: palette.ink, wordWrap: true, wordWrapWidth: 520, breakWords: true, lineHeight: 44 },
+    { y: -40 },
+  );
   box.addChild(
     bg,
     label('lblTitle', TITLE, { fontSize: 38, fontWeight: 'bold', fill: palette.leafDeep }, { y: -250 }),

@@ -11,6 +11,7 @@ import { storage } from '../../platform/storage';
 import { GDCIns } from '../../state/GameConfig';
 import { Initialize } from '../loading/Initialize';
 import type { LaunchDeps } from './launch-deps';
+import { registerScreens } from './screens';
 import { POLICY_BUNDLE, POLICY_PREFAB } from './PolicyPlaceholder';
 import { smc } from './smc';
 
@@ -30,13 +31,16 @@ async function showPolicy(): Promise<void> {
 export function gameLaunchDeps(): LaunchDeps {
   return {
     bridge: SDKUtils,
+    initGui: () => registerScreens(),
+    initEcsSystem: () => {},
     store: () => storage.bare,
     bus,
     holders: [GDCIns, CommonUtil.Instance],
     setAutoLogin: (on) => {
       GDCIns.isAutoLogin = on;
     },
-    requestTouristLogin: (params, onData) => HttpUtils.touristLogin(params, (data) => onData(data as Record<string, unknown>)),
+    requestTouristLogin: (params, onData) =>
+      HttpUtils.touristLogin(params, (data) => onData(data as Record<string, unknown>)),
     createInitialize: () => (smc.initialize = ecs.create(Initialize)),
     showPolicy: () => void showPolicy(),
     now: () => Date.now(),

@@ -31,6 +31,10 @@ export interface TouristLoginParams {
 
 export interface LaunchDeps {
   bridge: LaunchBridge;
+  /** Hands the screen registry and every screen's prefab to the screen manager. */
+  initGui(): void;
+  /** Registers entity systems (the loading chain needs none of its own). */
+  initEcsSystem(): void;
   /** The store of keys that live outside any account (ready once `run` has been called). */
   store: () => StoreView;
   bus: MessageBus;
