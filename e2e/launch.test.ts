@@ -33,15 +33,19 @@ async function waitForScreen(page: Page, name: string): Promise<void> {
   );
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+/** Taps the consent dialog's agree button where the game says it is. */
 async function agreeToPolicy(page: Page): Promise<void> {
-  // the consent dialog sits on the canvas; its agree button is below the middle
-  await page.waitForTimeout(300);
-  const box = await page.locator('canvas').boundingBox();
-  if (!box) throw new Error('no canvas');
-  const scale = Math.min(box.width / 750, box.height / 1334);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2 + 170 * scale;
-  await page.mouse.click(x, y);
+  const handle = await page.waitForFunction(
+    () =>
+      (window as unknown as { __game: { consent(): Record<string, Box> | null } }).__game.consent()?.btnAgree ?? null,
+    undefined,
+    { timeout: 15_000 },
+  );
+  const box = (await handle.jsonValue()) as Box;
+  await page.waitForTimeout(200);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 describe('launch', () => {

@@ -33,6 +33,8 @@ export class Main {
   initialize: unknown = null;
   /** Time spent in the background before the last return, ms (null before the first). */
   lastLeaveMs: number | null = null;
+  /** Whether that return came after a real leave rather than a glance away. */
+  lastLeaveWasLong = false;
 
   constructor(private readonly deps: LaunchDeps) {}
 
@@ -129,6 +131,7 @@ export class Main {
   onGameShow(): void {
     const hiddenAt = this.deps.store().getNumber(Game_Storege_Key.Offlinetime, 0);
     this.lastLeaveMs = hiddenAt > 0 ? Math.max(0, this.deps.now() - hiddenAt) : null;
+    this.lastLeaveWasLong = this.lastLeaveMs !== null && this.lastLeaveMs > LONG_LEAVE_MS;
   }
 
   onShow(): void {

@@ -2,10 +2,13 @@
 import { SDKUtils } from '../../host/SDKUtils';
 import { CommonUtil } from '../../net/CommonUtil';
 import { HttpUtils } from '../../net/HttpUtils';
+import type { Container } from 'pixi.js';
 import { gameApp } from '../../platform/app';
 import { bus } from '../../platform/bus';
 import { getComponents } from '../../platform/component';
 import { ecs } from '../../platform/ecs';
+import { exposeForTests } from '../../platform/inspect';
+import { findNode } from '../../platform/nodes';
 import { instantiate } from '../../platform/prefab';
 import { storage } from '../../platform/storage';
 import { GDCIns } from '../../state/GameConfig';
@@ -17,11 +20,29 @@ import { smc } from './smc';
 
 type WithInit = { init?: (onDone: () => void) => void };
 
+/** The consent dialog on screen, if any (it is not a registry screen, so tests find it here). */
+let policyNode: Container | null = null;
+
+/** Where the dialog's buttons are, in page CSS pixels, for end-to-end tests. */
+function describePolicy(): Record<string, { x: number; y: number; width: number; height: number }> | null {
+  if (!policyNode || policyNode.destroyed) return null;
+  const canvas = gameApp().app.canvas.getBoundingClientRect();
+  const out: Record<string, { x: number; y: number; width: number; height: number }> = {};
+  for (const name of ['btnAgree', 'btnNoAgree', 'btnAgreeNode', 'btnNoAgreeNode', 'btnselectNode']) {
+    const node = findNode(policyNode, name);
+    if (!node) continue;
+    const b = node.getBounds();
+    out[name] = { x: canvas.left + b.x, y: canvas.top + b.y, width: b.width, height: b.height };
+  }
+  return out;
+}
+
 /** Builds the consent dialog under the interface root and starts it with an empty completion. */
 async function showPolicy(): Promise<void> {
   try {
     const node = await instantiate(POLICY_BUNDLE, POLICY_PREFAB);
     gameApp().gui.addChild(node);
+    policyNode = node;
     for (const comp of getComponents(node)) (comp as WithInit).init?.(() => {});
   } catch (err) {
     console.error('[launch] the consent dialog failed to open', err);
@@ -29,6 +50,7 @@ async function showPolicy(): Promise<void> {
 }
 
 export function gameLaunchDeps(): LaunchDeps {
+  exposeForTests('consent', describePolicy);
   return {
     bridge: SDKUtils,
     initGui: () => registerScreens(),
