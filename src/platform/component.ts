@@ -15,6 +15,7 @@ import { timers, type CountdownOptions, type TimerHandle } from './timers';
 import { isButton, onTap } from './touch';
 
 type ComponentClass<T extends Component> = abstract new (...args: never[]) => T;
+type NodeClass<T extends Container> = abstract new (...args: never[]) => T;
 
 const attached = new WeakMap<Container, Component[]>();
 const live = new Set<Component>();
@@ -46,7 +47,8 @@ export abstract class Component {
     return findNode(this.node, path);
   }
 
-  findAs<T extends Container>(path: string, kind: ComponentClassOrNode<T>): T | null {
+  /** Like `find`, narrowed to a node class (`this.findAs('icon', Sprite)`). */
+  findAs<T extends Container>(path: string, kind: NodeClass<T>): T | null {
     return findAs(this.node, path, kind);
   }
 
@@ -93,8 +95,6 @@ export abstract class Component {
     bindButtons(this.node, this);
   }
 }
-
-type ComponentClassOrNode<T extends Container> = abstract new (...args: never[]) => T;
 
 /** Binds every button under `root` whose name is a method of `target` (once per node). */
 export function bindButtons(root: Container, target: object): void {

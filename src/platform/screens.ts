@@ -35,7 +35,7 @@ export interface UICallbacks<P = unknown> {
 }
 
 /** Builds a stand-in node for a screen whose prefab nobody registered yet. */
-export type FallbackPrefab = (name: string, id: number) => Container;
+export type FallbackPrefab = (name: string, id: number) => Container | Promise<Container>;
 
 interface OpenScreen {
   id: number;
@@ -146,7 +146,7 @@ export class ScreenManager implements ScreenService {
     }
     const bundle = row.bundle || DEFAULT_BUNDLE;
     try {
-      if (!hasPrefab(bundle, row.prefab) && this.fallback) return this.fallback(this.name(id), id);
+      if (!hasPrefab(bundle, row.prefab) && this.fallback) return await this.fallback(this.name(id), id);
       return await instantiate(bundle, row.prefab);
     } catch (err) {
       console.error(`[gui] prefab ${bundle}/${row.prefab} of ${this.name(id)} failed to load`, err);

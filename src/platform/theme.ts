@@ -1,20 +1,27 @@
-/** The game's palette and text styles: warm greens and creams of a tea garden. */
+/** The game's palette (the one of docs/art.md) and text styles. */
 import { TextStyle, type TextStyleOptions } from 'pixi.js';
 import { FONT_FAMILY } from './font';
 
 export const palette = {
-  leaf: 0x5c9a3c,
-  leafDark: 0x3f7429,
-  leafDeep: 0x2f5d3a,
+  leafLight: 0xb5e07a,
+  leaf: 0x7cc35a,
+  leafDark: 0x4f9a3d,
+  leafDeep: 0x2f6b2a,
   cream: 0xfff6e0,
-  creamDark: 0xf3e2bd,
-  bark: 0x7a4e2d,
-  barkDark: 0x5a3620,
-  gold: 0xf2b84b,
-  ink: 0x4a3522,
+  creamDark: 0xfbe9c4,
+  paperShade: 0xecd09a,
+  wood: 0xc17f46,
+  bark: 0x8e5630,
+  barkDark: 0x5a3a22,
+  gold: 0xffcc33,
+  goldDark: 0xe09a1c,
+  ink: 0x5a3a22,
   white: 0xffffff,
   shade: 0x14231a,
-  red: 0xd9573b,
+  red: 0xe8463a,
+  redDark: 0xb52a24,
+  orange: 0xff9a2e,
+  grey: 0xbdb5a8,
 } as const;
 
 /** A text style in the game font over the given options. */

@@ -53,7 +53,7 @@ export class ToastLayer {
   }
 }
 
-/** A dark-green rounded pill with a cream message, wrapped to at most 560 wide. */
+/** A tea-brown rounded pill with a cream message, wrapped to at most 560 wide. */
 export function buildToast(message: string): Container {
   const node = new Container({ label: 'toast' });
   const text = new Text({
@@ -75,8 +75,8 @@ export function buildToast(message: string): Container {
   const bg = new Graphics({ label: 'bg' });
   bg.roundRect(-w / 2, -h / 2 + 5, w, h, h / 2 > 36 ? 36 : h / 2).fill({ color: 0x000000, alpha: 0.25 });
   bg.roundRect(-w / 2, -h / 2, w, h, h / 2 > 36 ? 36 : h / 2)
-    .fill({ color: palette.leafDeep, alpha: 0.94 })
-    .stroke({ color: palette.gold, width: 3, alpha: 0.85, alignment: 1 });
+    .fill({ color: palette.ink, alpha: 0.94 })
+    .stroke({ color: palette.paperShade, width: 2, alpha: 0.6, alignment: 1 });
   node.addChild(bg, text);
   return node;
 }

@@ -1,26 +1,28 @@
 /** Layout of the stand-in screen: a framed card with the screen's name and a close button. */
 import { Container, Graphics } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
+import { kitButton, kitClose, kitPanel, type Kit } from '../../platform/kit';
 import { palette } from '../../platform/theme';
-import { closeButton, group, label, panel, textButton } from '../../platform/widgets';
+import { group, label } from '../../platform/widgets';
 
-export function buildPlaceholder(name: string, note: string, closeWord: string): Container {
+export function buildPlaceholder(kit: Kit, name: string, note: string, closeWord: string): Container {
   const root = group(name);
   const box = group('panel', [], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
-  const bg = panel('bg', 560, 420, { fill: palette.cream, border: palette.bark, radius: 36 });
+  const bg = kitPanel(kit, 'bg', 560, 440);
   bg.eventMode = 'static';
   const sprout = new Graphics({ label: 'sprout' });
-  sprout.moveTo(0, 40).lineTo(0, -10).stroke({ color: palette.leafDark, width: 8, cap: 'round' });
-  sprout.ellipse(-26, -22, 28, 14).fill(palette.leaf);
-  sprout.ellipse(26, -30, 28, 14).fill(palette.leaf);
+  sprout.moveTo(0, 40).lineTo(0, -10).stroke({ color: palette.ink, width: 10, cap: 'round' });
+  sprout.moveTo(0, 40).lineTo(0, -10).stroke({ color: palette.leafDark, width: 5, cap: 'round' });
+  sprout.ellipse(-26, -22, 28, 14).fill(palette.leaf).stroke({ color: palette.ink, width: 4 });
+  sprout.ellipse(26, -30, 28, 14).fill(palette.leaf).stroke({ color: palette.ink, width: 4 });
   sprout.position.set(0, -120);
   box.addChild(
     bg,
     sprout,
     label('lblName', name, { fontSize: 40, fontWeight: 'bold', fill: palette.leafDeep }, { y: -40 }),
     label('lblNote', note, { fontSize: 28, fill: palette.bark }, { y: 20 }),
-    textButton('btnClose', closeWord, { y: 120 }),
-    closeButton('btnX', { x: 250, y: -180 }),
+    kitButton(kit, 'btnClose', closeWord, 'green', { y: 120, width: 240 }),
+    kitClose(kit, 'btnX', { x: 262, y: -202 }),
   );
   root.addChild(box);
   return root;

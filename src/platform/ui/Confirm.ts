@@ -27,8 +27,8 @@ export class Confirm extends Component {
     const cancel = this.find('btnCancel');
     if (ok && cancel) {
       cancel.visible = !!params.needCancel;
-      ok.x = params.needCancel ? 140 : 0;
-      cancel.x = -140;
+      ok.x = params.needCancel ? 135 : 0;
+      cancel.x = -135;
     }
     return true;
   }
