@@ -120,4 +120,28 @@ describe('launch', () => {
     await waitForScreen(page, 'Loading');
     await page.close();
   });
+
+  it('refusing consent under the simulated host closes the app', async () => {
+    const page = await openPhonePage(browser);
+    await page.goto(`${inject('baseURL')}/?host=sim`);
+    const handle = await page.waitForFunction(
+      () =>
+        (window as unknown as { __game: { consent(): Record<string, Box> | null } }).__game.consent()?.btnNoAgree ??
+        null,
+      undefined,
+      { timeout: 15_000 },
+    );
+    const box = (await handle.jsonValue()) as Box;
+    await page.waitForTimeout(200);
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.locator('[data-sim="exit"]').waitFor({ state: 'visible', timeout: 5000 });
+    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map(
+      (m) => m.name,
+    );
+    expect(sent).toContain('ExitApp');
+    expect(sent).not.toContain('AgreePolicy');
+    expect(await page.evaluate(() => localStorage.getItem('morvale_has_Agree_Privacy'))).toBeNull();
+    await page.screenshot({ path: `${ARTIFACTS}/launch-sim-exit.png` });
+    await page.close();
+  });
 });

@@ -58,7 +58,8 @@ export const SIM_CSS = `
 .sim-log { position: absolute; left: 6px; top: 42%; pointer-events: auto; max-width: calc(100vw - 16px);
   font: 11px/1.35 ui-monospace, Menlo, Consolas, monospace; }
 .sim-log > button { font: inherit; font-size: 11px; color: #fff; background: rgba(20,60,30,.8); border: 1px solid #6fbf73;
-  border-radius: 999px; padding: 4px 10px; cursor: pointer; opacity: .8; }
+  border-radius: 999px; padding: 4px 10px; cursor: pointer; opacity: .6; }
+.sim-log > button:hover, .sim-log > button:focus { opacity: 1; }
 .sim-log ol { list-style: none; margin: 6px 0 0; padding: 6px 8px; width: min(92vw, 360px); max-height: 40vh;
   overflow: auto; background: rgba(0,0,0,.82); border-radius: 10px; border: 1px solid rgba(255,255,255,.2); }
 .sim-log li { white-space: pre-wrap; word-break: break-all; padding: 1px 0; }

@@ -1,19 +1,17 @@
 /**
  * Every screen the game can open, handed to the screen manager at bring-up. Each area adds its own
- * `register…()` call here; screens nobody registered yet open as the stand-in.
+ * `register…()` call here; a later registration of the same prefab path replaces an earlier one, so
+ * the finished consent dialog registers after the stand-in. Screens nobody registered yet open as
+ * the stand-in screen.
  */
-import { gui } from '../../platform/screens';
-import { UIConfigData, UIID } from '../GameUIConfig';
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
-import { registerFarmScreens } from '../../farm/register';
-import { placeholderPrefab } from '../placeholder/Placeholder';
+import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
 export function registerScreens(): void {
-  gui.init(UIConfigData, UIID as unknown as Record<number, string>, placeholderPrefab);
+  initScreenRegistry();
   registerPolicyPlaceholder();
   registerLoadingScreen();
   registerBeginScreen();
-  registerFarmScreens();
 }
