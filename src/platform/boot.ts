@@ -75,7 +75,8 @@ export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {})
   if (config.frameRate) app.app.ticker.maxFPS = config.frameRate;
 
   storage.useBackend(browserBackend());
-  storage.onWriteRefused = () => gui.toast(lang.t('common_storage_full'));
+  storage.onWriteRefused = () =>
+    gui.toast(lang.has('common_storage_full') ? lang.t('common_storage_full') : '存储空间不足，进度暂存于内存');
   await loadLanguages(config);
   await audio.init();
   const seed = seedFromUrl(location.search);

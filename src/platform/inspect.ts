@@ -48,7 +48,7 @@ function describe(node: Container): NodeInfo {
 
 /** Installs `window.__game` (once). */
 export function installTestHandle(): void {
-  if (typeof window === 'undefined') return;
+  if (typeof window === 'undefined' || '__game' in window) return;
   const handle: Record<string, unknown> = {
     screens: () => gui.openIds().map((id) => gui.name(id)),
     toasts: () => [...gui.toastLog()],
