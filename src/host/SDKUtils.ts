@@ -305,5 +305,7 @@ export class SDKUtils {
 
 /** A reply that should be a record: anything else (no data, text) reads as an empty one. */
 function asRecord<T extends object>(data: unknown): T {
-  return (typeof data === 'object' && data !== null && !Array.isArray(data) ? data : {}) as T;
+  if (typeof data === 'object' && data !== null && !Array.isArray(data)) return data as T;
+  if (data !== undefined) console.warn('[bridge] expected a record from the host, got', typeof data);
+  return {} as T;
 }
