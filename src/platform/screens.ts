@@ -178,8 +178,14 @@ export class ScreenManager implements ScreenService {
         node.destroy({ children: true });
         return null;
       }
+      // An onAdded that closed its own screen ends the opening there.
+      if (this.opened.get(id) !== screen) return null;
     }
-    callbacks.onAdded?.(node, params);
+    try {
+      callbacks.onAdded?.(node, params);
+    } catch (err) {
+      console.error(`[gui] onAdded callback of ${this.name(id)} failed`, err);
+    }
     return node;
   }
 
@@ -209,8 +215,14 @@ export class ScreenManager implements ScreenService {
       done = true;
       this.finishRemove(screen, destroy);
     };
-    if (callbacks.onBeforeRemove) callbacks.onBeforeRemove(node, next);
-    else next();
+    if (!callbacks.onBeforeRemove) return next();
+    try {
+      callbacks.onBeforeRemove(node, next);
+    } catch (err) {
+      // A failing closing step must not leave the screen up forever.
+      console.error(`[gui] onBeforeRemove callback of ${this.name(id)} failed`, err);
+      next();
+    }
   }
 
   private finishRemove(screen: OpenScreen, destroy: boolean): void {
