@@ -151,6 +151,38 @@ describe('screen manager', () => {
     expect(gui.layer('PopUp')?.children).toHaveLength(0);
   });
 
+  it('a closing callback that throws still lets the screen go', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const node = await gui.open(2, {}, {
+      onBeforeRemove: () => {
+        throw new Error('animation missing');
+      },
+    });
+    gui.remove(2);
+    expect(node?.destroyed).toBe(true);
+    expect(gui.layer('PopUp')?.children).toHaveLength(0);
+  });
+
+  it('a screen that closes itself while opening is not reported as open', async () => {
+    registerPrefab('resources', 'p/default', () => {
+      const root = new Container();
+      addComponent(
+        root,
+        new (class extends Component {
+          override onAdded(): boolean {
+            gui.remove(5);
+            return true;
+          }
+        })(),
+      );
+      return root;
+    });
+    const onAdded = vi.fn();
+    expect(await gui.open(5, {}, { onAdded })).toBeNull();
+    expect(onAdded).not.toHaveBeenCalled();
+    expect(gui.has(5)).toBe(false);
+  });
+
   it('a row without bundle loads from resources', async () => {
     expect((await gui.open(5))?.label).toBe('Default');
   });
