@@ -6,6 +6,7 @@
  */
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
+import { registerFarmScreens } from '../../farm/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -14,4 +15,5 @@ export function registerScreens(): void {
   registerPolicyPlaceholder();
   registerLoadingScreen();
   registerBeginScreen();
+  registerFarmScreens();
 }
