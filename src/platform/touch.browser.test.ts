@@ -1,6 +1,6 @@
 import { Container, FederatedPointerEvent, Graphics } from 'pixi.js';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { stepFrame } from './app';
+import { nextFrame, stepFrame } from './app';
 import { bus } from './bus';
 import { addComponent, Component, getComponent, getComponents, startComponentLoop } from './component';
 import { setStageRoot } from './nodes';
@@ -158,6 +158,15 @@ describe('component lifecycle', () => {
     expect(life.log.at(-1)).toBe('onDestroy');
     expect(ticks).toHaveBeenCalledTimes(0);
     expect(heard).not.toHaveBeenCalled();
+  });
+
+  it('a next-frame call runs once, at the start of the next frame', () => {
+    const fn = vi.fn();
+    nextFrame(fn);
+    expect(fn).not.toHaveBeenCalled();
+    stepFrame(16);
+    stepFrame(16);
+    expect(fn).toHaveBeenCalledTimes(1);
   });
 
   it('finds components by class on their node', () => {
