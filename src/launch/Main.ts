@@ -24,6 +24,7 @@ export class Main {
   private ran = false;
   private consentHandled = false;
   private initializeCreated = false;
+  private splashWaiting = false;
   private markStorageReady!: () => void;
   /** Resolves once `run` was called: storage exists from then on. */
   private readonly storageReady = new Promise<void>((resolve) => (this.markStorageReady = resolve));
@@ -102,6 +103,7 @@ export class Main {
     if (account) this.deps.bridge.setNativeUserId(account);
     if (!this.deps.bridge.isNative()) this.createInitialize();
     this.showYinSi();
+    if (this.splashWaiting) this.coldLaunchSplashAfterToMain();
   }
 
   /** The consent step, at most once per run. A host's request that comes before `run` waits for it. */
@@ -114,8 +116,14 @@ export class Main {
     else this.deps.showPolicy();
   }
 
-  /** The host is done with its own launch steps: ask for the cold-start splash. */
+  /** The host is done with its own launch steps: ask for the cold-start splash (after `run`, once). */
   coldLaunchSplashAfterToMain(): void {
+    if (!this.ran) {
+      // loading cannot start before the platform is up; the splash waits for `run`
+      this.splashWaiting = true;
+      return;
+    }
+    this.splashWaiting = false;
     this.deps.bus.off(SDKBridgeEvent.coldLaunchSplashAfterToMain, this.onColdSplash, this);
     this.deps.bridge.showSplashAD(false, (event) => {
       if (event.adEvent === AdEvent.onAdOver) this.createInitialize();

@@ -49,12 +49,17 @@ describe('the simulated host on screen', () => {
     expect(delivered.map(([, data]) => JSON.parse(data).adEvent)).toEqual(events);
   });
 
-  it('shows that the app was closed, and answers nothing more', async () => {
+  it.each([
+    ['ExitApp', 'exit', '应用已退出'],
+    ['onUninstall', 'uninstall', '正在卸载应用'],
+  ])('shows what %s did, and answers nothing more', async (message, layer, text) => {
     const { sim, delivered } = rig();
-    sim.postMessage('ExitApp', '');
+    sim.postMessage('ShowInterstitialAD', '');
+    sim.postMessage(message, '');
     sim.postMessage('GetChannelInfo', '');
     await settle();
-    expect(document.querySelector('[data-sim="exit"]')?.textContent).toContain('应用已退出');
+    expect(document.querySelector(`[data-sim="${layer}"]`)?.textContent).toContain(text);
+    expect(document.querySelector('[data-sim="interstitial"]')).toBeNull();
     expect(delivered).toEqual([]);
   });
 

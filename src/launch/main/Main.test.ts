@@ -228,6 +228,19 @@ describe('cold-start splash', () => {
     expect(r.created()).toBe(1);
   });
 
+  it('a notification that comes before run waits for it', () => {
+    const bridge = new FakeBridge(true);
+    const r = rig(bridge);
+    r.main.onLoad();
+    bus.emit(E.coldLaunchSplashAfterToMain);
+    expect(bridge.calls).not.toContain('ShowSplashAD');
+    r.main.run();
+    bus.emit(E.coldLaunchSplashAfterToMain);
+    expect(bridge.calls.filter((c) => c === 'ShowSplashAD')).toHaveLength(1);
+    bridge.splash?.({ adEvent: 'onAdOver' });
+    expect(r.created()).toBe(1);
+  });
+
   it.each(['onAdError', 'onAdShow', undefined])('a splash ending with %s creates nothing', (adEvent) => {
     const bridge = new FakeBridge(true);
     const r = rig(bridge);
