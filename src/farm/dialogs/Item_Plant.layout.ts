@@ -12,17 +12,26 @@ export const CELL_HEIGHT = 220;
 
 function lockCover(): Container {
   const shade = new Graphics({ label: 'shade' });
-  shade.roundRect(-CELL_WIDTH / 2 + 4, -CELL_HEIGHT / 2 + 4, CELL_WIDTH - 8, CELL_HEIGHT - 8, 22).fill({ color: palette.shade, alpha: 0.5 });
+  shade
+    .roundRect(-CELL_WIDTH / 2 + 4, -CELL_HEIGHT / 2 + 4, CELL_WIDTH - 8, CELL_HEIGHT - 8, 22)
+    .fill({ color: palette.shade, alpha: 0.5 });
   const pill = new Graphics({ label: 'pill' });
-  pill.roundRect(-70, -22, 140, 44, 22).fill({ color: palette.barkDark, alpha: 0.85 }).stroke({ color: palette.gold, width: 3 });
+  pill
+    .roundRect(-70, -22, 140, 44, 22)
+    .fill({ color: palette.barkDark, alpha: 0.85 })
+    .stroke({ color: palette.gold, width: 3 });
   return group('nodeMask', [
     shade,
     picture('spLock', 'common', 'res/ui/lock', { width: 56, height: 63, y: -46 }),
-    group('nodePrice', [
-      pill,
-      picture('spCoin', 'common', 'res/jb', { width: 36, height: 36, x: -44 }),
-      label('lblPrice', '', { fontSize: 28, fill: palette.gold, fontWeight: 'bold' }, { x: 12, y: -1 }),
-    ], { y: 28 }),
+    group(
+      'nodePrice',
+      [
+        pill,
+        picture('spCoin', 'common', 'res/jb', { width: 36, height: 36, x: -44 }),
+        label('lblPrice', '', { fontSize: 28, fill: palette.gold, fontWeight: 'bold' }, { x: 12, y: -1 }),
+      ],
+      { y: 28 },
+    ),
   ]);
 }
 

@@ -20,7 +20,10 @@ export const GRID_COLUMNS = 3;
 /** Distance between cell centres. */
 export const GRID_PITCH = { x: 214, y: 240 };
 const GRID_PAD = { x: 17, y: 10 };
-const VIEW = { width: GRID_COLUMNS * CELL_WIDTH + (GRID_COLUMNS - 1) * (GRID_PITCH.x - CELL_WIDTH) + 2 * GRID_PAD.x, height: 830 };
+const VIEW = {
+  width: GRID_COLUMNS * CELL_WIDTH + (GRID_COLUMNS - 1) * (GRID_PITCH.x - CELL_WIDTH) + 2 * GRID_PAD.x,
+  height: 830,
+};
 /** Top-left of the scroll view from the dialog's centre: the first row's centre is at y −316. */
 const VIEW_AT = { x: -VIEW.width / 2, y: -316 - CELL_HEIGHT / 2 - GRID_PAD.y };
 
@@ -35,14 +38,24 @@ export function cellPosition(index: number): { x: number; y: number } {
 export function sizeGrid(content: Container, count: number): void {
   const rows = Math.max(1, Math.ceil(count / GRID_COLUMNS));
   const area = content.getChildByLabel('area') as Graphics | null;
-  area?.clear().rect(0, 0, VIEW.width, rows * GRID_PITCH.y + GRID_PAD.y * 2 - (GRID_PITCH.y - CELL_HEIGHT)).fill({ color: 0xffffff, alpha: 0.001 });
+  area
+    ?.clear()
+    .rect(0, 0, VIEW.width, rows * GRID_PITCH.y + GRID_PAD.y * 2 - (GRID_PITCH.y - CELL_HEIGHT))
+    .fill({ color: 0xffffff, alpha: 0.001 });
 }
 
 export async function buildPlantLayer(): Promise<Container> {
   await ensureGlyphs(PLANT_TITLE + AUTO_CAPTION + HINT + '0123456789');
   const content = group('content', [new Graphics({ label: 'area' })]);
   sizeGrid(content, GRID_COLUMNS);
-  const scroll = new ScrollBox({ width: VIEW.width, height: VIEW.height, radius: 24, items: [content], disableEasing: false, globalScroll: false });
+  const scroll = new ScrollBox({
+    width: VIEW.width,
+    height: VIEW.height,
+    radius: 24,
+    items: [content],
+    disableEasing: false,
+    globalScroll: false,
+  });
   scroll.label = 'svPlats';
   scroll.position.set(VIEW_AT.x, VIEW_AT.y);
   const panelNode = group('panel', [

@@ -22,11 +22,26 @@ export const LEFT_TIMES = '次';
 const CAPTIONS = { chuchong: '立即除虫', speed: '立即加速', water: '立即浇水' };
 /** Every fixed character of the dialog, for the font. */
 export const SEED_LAYER_GLYPHS =
-  SEED_TITLES.join('') + ONLY_ONE + ALL_GET + SPEED_ALL + SPEED_TEN + LEFT_TODAY + LEFT_TIMES + Object.values(CAPTIONS).join('') +
+  SEED_TITLES.join('') +
+  ONLY_ONE +
+  ALL_GET +
+  SPEED_ALL +
+  SPEED_TEN +
+  LEFT_TODAY +
+  LEFT_TIMES +
+  Object.values(CAPTIONS).join('') +
   '被感染了害虫，需要除虫后才能继续生长运气爆棚大丰收快枯死浇水×~0123456789';
 
 const TEXT_WIDTH = 470;
-const bodyStyle = { fontSize: 32, fill: palette.ink, wordWrap: true, wordWrapWidth: TEXT_WIDTH, align: 'center' as const, lineHeight: 46 };
+const bodyStyle = {
+  fontSize: 32,
+  fill: palette.ink,
+  wordWrap: true,
+  breakWords: true,
+  wordWrapWidth: TEXT_WIDTH,
+  align: 'center' as const,
+  lineHeight: 46,
+};
 
 /** A soft golden glow behind a picture. */
 function glow(name: string, at: { x?: number; y?: number }, size = 230): Container {
@@ -35,12 +50,16 @@ function glow(name: string, at: { x?: number; y?: number }, size = 230): Contain
 
 /** A picture well: the tea on a paper card with the plot's state bubble on its shoulder. */
 function careWell(bubble: string): Container {
-  return group('well', [
-    glow('spGlow', {}, 260),
-    paperCard('card', 200, 200),
-    picture('spTea', 'common', 'res/teaimg/show_1', { width: 140, height: 140 }),
-    picture('spState', 'uigame', bubble, { width: 84, height: 84, x: 88, y: -78 }),
-  ], { y: -130 });
+  return group(
+    'well',
+    [
+      glow('spGlow', {}, 260),
+      paperCard('card', 200, 200),
+      picture('spTea', 'common', 'res/teaimg/show_1', { width: 140, height: 140 }),
+      picture('spState', 'uigame', bubble, { width: 84, height: 84, x: 88, y: -78 }),
+    ],
+    { y: -130 },
+  );
 }
 
 function pestPanel(): Container {
@@ -53,7 +72,12 @@ function pestPanel(): Container {
 
 function bonusPanel(): Container {
   const count = (name: string, text: string, x: number) =>
-    label(name, text, { fontSize: 30, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } }, { x, y: -72 });
+    label(
+      name,
+      text,
+      { fontSize: 30, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } },
+      { x, y: -72 },
+    );
   return group('nodeFengShou', [
     glow('spGlow', { x: 130, y: -140 }, 240),
     paperCard('card1', 170, 170, { x: -130, y: -140 }),
@@ -77,12 +101,21 @@ function speedPanel(): Container {
     glow('spGlow', { y: -150 }, 260),
     group('clock', [ring, picture('spState', 'uigame', 'res/state_2', { width: 130, height: 130 })], { y: -150 }),
     label('lblSpeedAll', SPEED_ALL, { fontSize: 36, fill: palette.ink, fontWeight: 'bold' }, { y: 10 }),
-    label('lblSpeedTen', SPEED_TEN, { fontSize: 52, fill: palette.red, fontWeight: 'bold', stroke: { color: palette.cream, width: 6 } }, { y: 74 }),
-    group('nodeLeft', [
-      label('lblLeftPre', LEFT_TODAY, { fontSize: 28, fill: palette.bark }, { anchor: 1, x: -26 }),
-      label('labLeft', '0', { fontSize: 32, fill: palette.red, fontWeight: 'bold' }, { x: 0 }),
-      label('lblLeftPost', LEFT_TIMES, { fontSize: 28, fill: palette.bark }, { anchor: 0, x: 26 }),
-    ], { y: 140 }),
+    label(
+      'lblSpeedTen',
+      SPEED_TEN,
+      { fontSize: 52, fill: palette.red, fontWeight: 'bold', stroke: { color: palette.cream, width: 6 } },
+      { y: 74 },
+    ),
+    group(
+      'nodeLeft',
+      [
+        label('lblLeftPre', LEFT_TODAY, { fontSize: 28, fill: palette.bark }),
+        label('labLeft', '0', { fontSize: 34, fill: palette.red, fontWeight: 'bold' }),
+        label('lblLeftPost', LEFT_TIMES, { fontSize: 28, fill: palette.bark }),
+      ],
+      { y: 140 },
+    ),
     group('nodeAddSpeed', [button, mark], { y: 235 }),
   ]);
 }
@@ -93,6 +126,17 @@ function waterPanel(): Container {
     label('labjs', '', bodyStyle, { y: 60 }),
     kitButton('btnJiaoshui', CAPTIONS.water, 'orange', { y: 230, width: 320, video: true }),
   ]);
+}
+
+/** Lines up the children of a row side by side, centred on the row, `gap` apart. */
+export function lineUp(row: Container | null, gap = 8): void {
+  if (!row) return;
+  const widths = row.children.map((c) => c.width);
+  let x = -(widths.reduce((a, b) => a + b, 0) + gap * (widths.length - 1)) / 2;
+  row.children.forEach((child, i) => {
+    child.x = x + widths[i] / 2;
+    x += widths[i] + gap;
+  });
 }
 
 export async function buildSeedLayer(): Promise<Container> {

@@ -17,7 +17,7 @@ import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { guideMgr, GUIDE_TYPE } from '../../services/guide-mgr';
 import type { FarmDeps, SeedLayerParams } from '../farm-deps';
 import { inSpeedUpGuide, SeedLayerActions, seedLayerText } from '../seed-layer-rules';
-import { SEED_TITLES } from './UI_SeedLayer.layout';
+import { lineUp, SEED_TITLES } from './UI_SeedLayer.layout';
 
 /** Panel names under `nodeArr`, by `SeedLayerType` value. */
 export const SEED_PANELS = ['nodeChuChong', 'nodeFengShou', 'nodeJiaSu', 'nodeJiaoShui'] as const;
@@ -40,7 +40,12 @@ export class UI_SeedLayer extends Component {
   override onAdded(params?: SeedLayerParams): boolean {
     const p: SeedLayerParams = params ?? { type: SeedLayerType.JiaSu };
     this.type = SEED_PANELS[p.type] ? p.type : SeedLayerType.JiaSu;
-    this.actions = new SeedLayerActions(this.deps, p, () => this.close(), () => this.centre());
+    this.actions = new SeedLayerActions(
+      this.deps,
+      p,
+      () => this.close(),
+      () => this.centre(),
+    );
     const panels = this.find('nodeArr')?.children ?? [];
     panels.forEach((panel, i) => (panel.visible = i === this.type));
     setText(this.find('ribbon/lblTitle'), SEED_TITLES[this.type]);
@@ -52,7 +57,8 @@ export class UI_SeedLayer extends Component {
   private fill(seedId: number | undefined): void {
     const teaName = seedId ? (GameConfig.getTeaConfig(seedId)?.teaName ?? '') : '';
     const textNode = TEXT_NODES[this.type];
-    if (textNode) this.setTextWithGlyphs(this.panel()?.getChildByLabel(textNode, true), seedLayerText(this.type, teaName));
+    if (textNode)
+      this.setTextWithGlyphs(this.panel()?.getChildByLabel(textNode, true), seedLayerText(this.type, teaName));
     if (this.type === SeedLayerType.FengShou && seedId) {
       void this.setSpriteFrame('spSeed', 'common', `res/teaimg/show_${seedId}`);
       void this.setSpriteFrame('spSeed2', 'common', `res/teaimg/show_${seedId}`);
@@ -66,10 +72,12 @@ export class UI_SeedLayer extends Component {
 
   private fillSpeedUp(): void {
     setText(this.find('labLeft'), Math.max(0, GDCIns.addSpeedTime));
+    lineUp(this.find('nodeLeft'));
     if (!inSpeedUpGuide()) return;
     const mark = this.find('nodeVideoSpeed');
     if (mark) mark.visible = false;
-    if (guideMgr.guideType === GUIDE_TYPE.noviceGuide) guideMgr.addFingerClick(GUIDE_TYPE.noviceGuide, this.find('nodeAddSpeed'));
+    if (guideMgr.guideType === GUIDE_TYPE.noviceGuide)
+      guideMgr.addFingerClick(GUIDE_TYPE.noviceGuide, this.find('nodeAddSpeed'));
   }
 
   /** Sets a text whose characters (a tea's name) may not be loaded yet, and redraws it once they are. */

@@ -29,7 +29,15 @@ export type ButtonColour = keyof typeof BUTTONS;
 /** A stretchable kit picture of the given size, centred on its position; the picture loads in the background. */
 export function sliced(name: string, slice: Slice, width: number, height: number, at: Place = {}): NineSliceSprite {
   const [leftWidth, topHeight, rightWidth, bottomHeight] = slice.insets;
-  const sprite = new NineSliceSprite({ texture: Texture.EMPTY, leftWidth, topHeight, rightWidth, bottomHeight, width, height });
+  const sprite = new NineSliceSprite({
+    texture: Texture.EMPTY,
+    leftWidth,
+    topHeight,
+    rightWidth,
+    bottomHeight,
+    width,
+    height,
+  });
   sprite.label = name;
   sprite.pivot.set(width / 2, height / 2);
   sprite.position.set(at.x ?? 0, at.y ?? 0);
@@ -58,7 +66,11 @@ export function paperCard(name: string, width: number, height: number, at: Place
 
 /** The green title ribbon across the frame's top edge, with its caption. */
 export function titleRibbon(text: string, width: number, at: Place = {}): Container {
-  return group('ribbon', [sliced('spRibbon', RIBBON, width, 110), label('lblTitle', text, captionStyle(42), { y: -8 })], at);
+  return group(
+    'ribbon',
+    [sliced('spRibbon', RIBBON, width, 110), label('lblTitle', text, captionStyle(42), { y: -8 })],
+    at,
+  );
 }
 
 /** Caption style for text on coloured buttons and ribbons: cream with an ink outline. */
