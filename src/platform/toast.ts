@@ -8,12 +8,15 @@ import { Easing, delay, fadeTo, moveBy, parallel, runAction, sequence } from './
 /** How long a toast stays readable, in seconds. */
 export const TOAST_SECONDS = 1.8;
 const GAP = 18;
+/** At most this many toasts on screen; older ones make way. */
+export const MAX_TOASTS = 3;
 
 export class ToastLayer {
   readonly node = new Container({ label: 'Notify' });
   /** Every text shown so far, oldest first (kept for inspection). */
   readonly log: string[] = [];
-  private live: Container[] = [];
+  private queue: Promise<void> = Promise.resolve();
+  private live: Array<{ slot: Container; message: string; height: number }> = [];
 
   constructor() {
     // Toasts never catch touches.
@@ -24,7 +27,12 @@ export class ToastLayer {
     const message = String(text ?? '');
     this.log.push(message);
     console.info('[toast]', message);
-    void ensureGlyphs(message).then(() => this.render(message));
+    // Glyph loads finish in any order; toasts still appear in the order they were asked for.
+    const glyphs = ensureGlyphs(message);
+    this.queue = this.queue
+      .then(() => glyphs)
+      .then(() => this.render(message))
+      .catch((err: unknown) => console.error('[toast] could not show', err));
   }
 
   private render(message: string): void {
@@ -34,11 +42,14 @@ export class ToastLayer {
     toast.alpha = 0;
     // The toast animates inside its slot; earlier slots still on screen move up to make room.
     const slot = new Container({ label: 'slot' });
-    slot.position.set(DESIGN_WIDTH / 2, DESIGN_HEIGHT * 0.38);
+    slot.x = DESIGN_WIDTH / 2;
     slot.addChild(toast);
-    for (const other of this.live) other.y -= toast.height + GAP;
-    this.live.push(slot);
+    // The same message again replaces the one on screen instead of piling up.
+    for (const other of this.live.filter((t) => t.message === message)) this.drop(other.slot);
+    while (this.live.length >= MAX_TOASTS) this.drop(this.live[0].slot);
+    this.live.push({ slot, message, height: toast.height });
     this.node.addChild(slot);
+    this.stack();
     void runAction(
       toast,
       sequence(
@@ -46,10 +57,22 @@ export class ToastLayer {
         delay(TOAST_SECONDS),
         parallel(fadeTo(0.35, 0), moveBy(0.35, 0, -50, Easing.Quadratic.In)),
       ),
-    ).then(() => {
-      this.live = this.live.filter((t) => t !== slot);
-      if (!slot.destroyed) slot.destroy({ children: true });
-    });
+    ).then(() => this.drop(slot));
+  }
+
+  /** Newest at the base line, each older one above the one after it. */
+  private stack(): void {
+    let y = DESIGN_HEIGHT * 0.38;
+    for (let i = this.live.length - 1; i >= 0; i--) {
+      const t = this.live[i];
+      t.slot.y = y;
+      y -= t.height + GAP;
+    }
+  }
+
+  private drop(slot: Container): void {
+    this.live = this.live.filter((t) => t.slot !== slot);
+    if (!slot.destroyed) slot.destroy({ children: true });
   }
 }
 

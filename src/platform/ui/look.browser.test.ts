@@ -1,4 +1,4 @@
-import type { Container } from 'pixi.js';
+import type { Container, Text } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
@@ -126,6 +126,17 @@ describe('the platform screens as the player sees them', () => {
     expect(older.bottom).toBeLessThanOrEqual(newer.top);
     await page.screenshot({ path: '__screenshots__/toast.png' });
     gui.remove(UIID.UI_Fund);
+  });
+
+  it('a burst of toasts keeps a few on screen and one of each text, while all are remembered', async () => {
+    const before = gui.toastLog().length;
+    for (const text of ['网络异常', '网络异常', '网络异常', '金币不足', '种子不足', '体力不足']) gui.toast(text);
+    await settle(100);
+    expect(gui.toastLog().length - before).toBe(6);
+    const texts = toastLayer.children.map((slot) => (slot.getChildByLabel('text', true) as Text).text);
+    expect(texts).toEqual(['金币不足', '种子不足', '体力不足']);
+    const tops = toastLayer.children.map((slot) => slot.getBounds().top);
+    expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   });
 
   it('the loading mask loops its Loading animation while open', async () => {
