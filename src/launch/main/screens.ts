@@ -7,6 +7,7 @@
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
+import { registerFarmDialogs } from '../../farm/dialogs/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -16,4 +17,5 @@ export function registerScreens(): void {
   registerLoadingScreen();
   registerBeginScreen();
   registerFarmScreens();
+  registerFarmDialogs();
 }
