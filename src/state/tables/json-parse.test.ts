@@ -8,6 +8,7 @@ describe('jsonParse', () => {
     ['boolean text', 'true', true],
     ['stray trailing comma in a list', '[1,2,]', [1, 2]],
     ['stray comma before a closing brace, spaces between', '{"a":1 ,  }', { a: 1 }],
+    ['stray comma goes, the spaces after it stay', '"a,  }"', 'a  }'],
     ['bare member names', '{a:1}', { a: 1 }],
     ['quoted JSON text is parsed again', '"800"', 800],
     ['loose list of texts', "[a, 'b']", ['a', 'b']],

@@ -4,7 +4,7 @@
  * names) and keeps anything else as trimmed text; "|" lists and "low-high" ranges stay text.
  */
 
-const TRAILING_COMMA = /,\s*(?=[\]}])/g;
+const TRAILING_COMMA = /,(?=\s*[\]}])/g;
 const BARE_NAME = /([A-Za-z0-9_]+)(?=:)/g;
 const EDGE_JUNK = /^[\s,'"]+|[\s,'"]+$/g;
 const EDGE_QUOTES = /^['"]+|['"]+$/g;
