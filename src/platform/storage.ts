@@ -31,13 +31,15 @@ export function memoryBackend(initial: Record<string, string> = {}): KeyValueBac
   };
 }
 
-/** window.localStorage when usable, otherwise a map (some private modes throw on access). */
+/**
+ * window.localStorage when it can be read, otherwise a map (some private modes throw on access).
+ * Only reading is probed: a full store must still give back the progress saved in it; refused
+ * writes are handled per write.
+ */
 export function browserBackend(): KeyValueBackend {
   try {
     const ls = window.localStorage;
-    const probe = '__probe__';
-    ls.setItem(probe, '1');
-    ls.removeItem(probe);
+    ls.getItem('account');
     return ls;
   } catch {
     console.warn('[storage] localStorage unavailable, keeping progress in memory');
