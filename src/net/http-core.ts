@@ -63,7 +63,7 @@ export class HttpCore {
     HttpCore.postUrl(baseUrl + path, params, callback, 5000, showMask, showMessage);
   }
 
-  /** Sends one request. `timeout` is accepted for compatibility; no time limit is applied. */
+  /** Sends one request. `timeout` is accepted for compatibility and unused: the transport sets the limit. */
   static postUrl<T = unknown>(
     url: string,
     params: Params,

@@ -12,11 +12,23 @@ export interface HttpResponse {
   body: string;
 }
 
-/** Sends one request; rejects only when no reply arrives (connection error, aborted body). */
+/** Sends one request; rejects only when no reply arrives (connection error, aborted body, time limit). */
 export type HttpTransport = (request: HttpRequest) => Promise<HttpResponse>;
 
-/** The browser's fetch, with no time limit. */
+/**
+ * How long the default transport waits for a complete reply. Past it the attempt is dropped and counts
+ * as a failed transfer, so a server that never answers cannot keep the loading mask up for good.
+ */
+export const REQUEST_TIME_LIMIT_MS = 20_000;
+
+/** The browser's fetch, given up after `REQUEST_TIME_LIMIT_MS` (headers and body together). */
 export const fetchTransport: HttpTransport = async ({ url, headers, body }) => {
-  const res = await fetch(url, { method: 'POST', headers, body });
-  return { status: res.status, body: await res.text() };
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new Error('no reply in time')), REQUEST_TIME_LIMIT_MS);
+  try {
+    const res = await fetch(url, { method: 'POST', headers, body, signal: controller.signal });
+    return { status: res.status, body: await res.text() };
+  } finally {
+    clearTimeout(timer);
+  }
 };
