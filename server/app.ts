@@ -59,8 +59,9 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     logger: loggerOptions(opts.logger),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
-    // bodies must already have the right types: the signature covers exactly what was sent
-    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+    // bodies must already have the right types: the signature covers exactly what was sent; members an
+    // operation does not know are dropped after the signature check, so no handler ever sees them
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all' } },
   });
   app.decorate('config', config);
   app.decorate('now', opts.now ?? Date.now);

@@ -43,6 +43,8 @@ export interface TestServer {
 export async function startServer(
   overrides: Partial<ServerConfig> = {},
   appOptions: Omit<AppOptions, 'config' | 'logger' | 'now'> = {},
+  /** Called on the built app before it listens, e.g. to add a probe route. */
+  prepare?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-server-'));
   const config: ServerConfig = { ...readConfig(loadEnv()), ...overrides, dataDir };
@@ -61,6 +63,7 @@ export async function startServer(
     logger: { level: 'info', stream },
     now: () => clock.now,
   });
+  prepare?.(app);
   await app.listen({ host: '127.0.0.1', port: 0 });
   const port = (app.server.address() as { port: number }).port;
   const url = `http://127.0.0.1:${port}`;
