@@ -1,11 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GameEvent } from './GameUIConfig';
-import { completeWeChatSignIn, signInLocalAccount, signInWithAccount } from './sign-in';
+import {
+  WECHAT_AUTH_FAILED_TEXT,
+  completeWeChatSignIn,
+  signInLocalAccount,
+  signInWeChat,
+  signInWithAccount,
+} from './sign-in';
 import { SDKUtils } from '../host/SDKUtils';
 import { CommonUtil } from '../net/CommonUtil';
 import { HttpUtils } from '../net/HttpUtils';
 import { TEST_BASE, advance, installFakeNet, ok, type FakeNet } from '../net/test-kit';
 import { bus } from '../platform/bus';
+import { gui, type ScreenService } from '../platform/gui';
 import { memoryBackend, storage } from '../platform/storage';
 import { GDCIns } from '../state/GameConfig';
 
@@ -88,5 +95,57 @@ describe('completeWeChatSignIn', () => {
     // stored before the common steps, so under the keys in force until then
     expect(disk.data.get('morvale_login_Data')).toBe('{"userId":778,"token":"wx"}');
     expect(net.sent.map((r) => r.headers.Authorization)).toEqual(['tour', 'wx', 'wx']);
+  });
+});
+
+describe('signInWeChat', () => {
+  let toasts: string[];
+
+  beforeEach(() => {
+    toasts = [];
+    gui.install({ toast: (text: string) => toasts.push(text) } as unknown as ScreenService);
+  });
+
+  afterEach(() => gui.uninstall());
+
+  const hostAnswers = (reply: unknown) => vi.spyOn(SDKUtils, 'onWxLogin').mockImplementation((cb) => cb(reply));
+
+  it.each([
+    ['a full system record', { OAID: 'oa-1', realChannel: '047', deviceModel: 'Mi 11' }, 'Mi 11', 'oa-1', '047'],
+    ['an empty system record', {}, 'model', '', '001'],
+    ['empty texts in the record', { OAID: '', realChannel: '', deviceModel: '' }, 'model', '', '001'],
+  ])('trades the code for a login record with %s', async (_, system, model, oaid, realChannel) => {
+    CommonUtil.Instance.SystemInfo = system;
+    hostAnswers('auth-code');
+    net.replies.push(ok({ userId: 4321, token: 'wx-token' }));
+    signInWeChat();
+    expect(net.sent[0].url).toBe(`${TEST_BASE}/login/wechatLogin`);
+    expect(JSON.parse(net.sent[0].body)).toEqual({ code: 'auth-code', model, oaid, realChannel });
+    await advance();
+    expect(CommonUtil.Instance.LoginData).toEqual({ userId: 4321, token: 'wx-token' });
+    expect(disk.data.get('account')).toBe('4321');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([['error'], [''], [undefined]])('a host reply %j shows the failure and sends nothing', (reply) => {
+    hostAnswers(reply);
+    const signedIn = vi.fn();
+    bus.on(GameEvent.LoginSuccess, signedIn);
+    signInWeChat();
+    expect(toasts).toEqual([WECHAT_AUTH_FAILED_TEXT]);
+    expect(net.sent).toHaveLength(0);
+    expect(signedIn).not.toHaveBeenCalled();
+  });
+
+  it('a refused sign-in leaves the player signed out with the server message', async () => {
+    hostAnswers('auth-code');
+    net.replies.push({ status: 200, body: JSON.stringify({ code: 401, msg: '授权已过期' }) });
+    const signedIn = vi.fn();
+    bus.on(GameEvent.LoginSuccess, signedIn);
+    signInWeChat();
+    await advance(60_000);
+    expect(net.toasts).toEqual(['授权已过期']);
+    expect(signedIn).not.toHaveBeenCalled();
+    expect(disk.data.has('account')).toBe(false);
   });
 });

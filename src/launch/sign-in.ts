@@ -8,6 +8,7 @@ import { CommonUtil } from '../net/CommonUtil';
 import { HttpUtils } from '../net/HttpUtils';
 import { orderProgressFrom } from '../net/order-progress';
 import { bus } from '../platform/bus';
+import { gui } from '../platform/gui';
 import { storage } from '../platform/storage';
 import { GameNetSaveType } from '../state/enums';
 import { AccountKey } from '../state/save-keys';
@@ -15,6 +16,13 @@ import { GDCIns } from '../state/GameConfig';
 
 /** The gate's local account, the same for every player and channel. */
 export const LOCAL_ACCOUNT_ID = '0001';
+
+/** The toast when the host could not get a WeChat authorisation. */
+export const WECHAT_AUTH_FAILED_TEXT = '微信授权失败';
+
+function textOr(value: unknown, fallback: string): string {
+  return typeof value === 'string' && value !== '' ? value : fallback;
+}
 
 /** Puts every later storage key under this account and remembers it, unprefixed, as `account`. */
 export function setLocalStorage(id: string): void {
@@ -50,4 +58,24 @@ export function completeWeChatSignIn(data: Record<string, unknown>): void {
   GDCIns.LoginData = data;
   CommonUtil.Instance.LoginData = data;
   signInWithAccount(String(data.userId));
+}
+
+/**
+ * WeChat sign-in: the host asks WeChat for an authorisation code, the server trades it for a login
+ * record, and `completeWeChatSignIn` finishes. A failed authorisation shows a toast and sends nothing;
+ * a sign-in the server refuses shows its message (the request layer) and leaves the player signed out.
+ */
+export function signInWeChat(): void {
+  const system = CommonUtil.Instance.SystemInfo ?? {};
+  const oaid = textOr(system.OAID, '');
+  const realChannel = textOr(system.realChannel, '001');
+  SDKUtils.onWxLogin((reply) => {
+    // the host answers "error" when authorisation fails; without a code there is nothing to trade either
+    if (typeof reply !== 'string' || reply === '' || reply === 'error') {
+      gui.toast(WECHAT_AUTH_FAILED_TEXT);
+      return;
+    }
+    const model = textOr(system.deviceModel, 'model');
+    HttpUtils.wxLogin({ code: reply, model, oaid, realChannel }, (data) => completeWeChatSignIn(data));
+  });
 }
