@@ -89,7 +89,12 @@ export const UIConfigData: Record<number, UIConfig> = {
   [UIID.UI_Login]: { layer: 'PopUp', prefab: 'common/prefab/UI_Login', bundle: 'resources' },
   [UIID.UI_LoginWX]: { layer: 'PopUp', prefab: 'common/prefab/UI_LoginWX', bundle: 'resources' },
   [UIID.UI_GuideLayer]: { layer: 'PopUp', prefab: 'common/prefab/UI_GuideLayer', mask: true },
-  [UIID.UI_RealInfoLogin]: { layer: 'PopUp', prefab: 'common/prefab/UI_RealInfoLogin', bundle: 'resources', mask: true },
+  [UIID.UI_RealInfoLogin]: {
+    layer: 'PopUp',
+    prefab: 'common/prefab/UI_RealInfoLogin',
+    bundle: 'resources',
+    mask: true,
+  },
   [UIID.UI_Web]: { layer: 'PopUp', prefab: 'common/prefab/UI_Web', mask: true },
   [UIID.Alert]: { layer: 'Dialog', prefab: 'common/prefab/alert', mask: true },
   [UIID.Confirm]: { layer: 'Dialog', prefab: 'common/prefab/confirm', mask: true },

@@ -81,4 +81,3 @@ export function loadJson<T = unknown>(bundle: string, path: string): Promise<T> 
 }
 
 const jsonCache = new Map<string, Promise<unknown>>();
-

@@ -23,7 +23,12 @@ const handle = () => (window as unknown as { __game: TestHandle }).__game;
 class Form extends Component {
   changes: string[] = [];
   override onLoad(): void {
-    const box = new EditBox('edName', { width: 400, height: 80, placeholder: '请输入', onChange: (t) => this.changes.push(t) });
+    const box = new EditBox('edName', {
+      width: 400,
+      height: 80,
+      placeholder: '请输入',
+      onChange: (t) => this.changes.push(t),
+    });
     box.position.set(175, 600);
     this.node.addChild(box);
   }

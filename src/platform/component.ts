@@ -142,7 +142,10 @@ export function getComponents(node: Container | null | undefined): readonly Comp
 }
 
 /** The first component of the class on the node. */
-export function getComponent<T extends Component>(node: Container | null | undefined, kind: ComponentClass<T>): T | null {
+export function getComponent<T extends Component>(
+  node: Container | null | undefined,
+  kind: ComponentClass<T>,
+): T | null {
   return (getComponents(node).find((c) => c instanceof kind) as T | undefined) ?? null;
 }
 

@@ -14,7 +14,12 @@ export interface Fit {
 }
 
 /** Scales the design area to fit the view whole, centred, with bars on the spare side. */
-export function fitDesign(viewWidth: number, viewHeight: number, designWidth = DESIGN_WIDTH, designHeight = DESIGN_HEIGHT): Fit {
+export function fitDesign(
+  viewWidth: number,
+  viewHeight: number,
+  designWidth = DESIGN_WIDTH,
+  designHeight = DESIGN_HEIGHT,
+): Fit {
   const w = Math.max(0, viewWidth);
   const h = Math.max(0, viewHeight);
   const scale = Math.min(w / designWidth, h / designHeight);

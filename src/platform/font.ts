@@ -16,7 +16,10 @@ export async function ensureGlyphs(text: string): Promise<void> {
   const fresh = [...new Set(text)].filter((ch) => !done.has(ch) && ch.trim() !== '').join('');
   if (!fresh) return;
   try {
-    await Promise.all([document.fonts.load(`32px ${PRIMARY}`, fresh), document.fonts.load(`bold 32px ${PRIMARY}`, fresh)]);
+    await Promise.all([
+      document.fonts.load(`32px ${PRIMARY}`, fresh),
+      document.fonts.load(`bold 32px ${PRIMARY}`, fresh),
+    ]);
     for (const ch of fresh) done.add(ch);
   } catch (err) {
     console.warn('[font] glyphs failed to load', err);

@@ -75,5 +75,4 @@ describe('tips', () => {
     expect(opened[0].id).toBe(UIID.Confirm);
     expect(opened[0].params).toMatchObject(expected);
   });
-
 });

@@ -35,6 +35,10 @@ describe('language texts', () => {
 
   it('ships the same keys in the Chinese and English packs', () => {
     expect(Object.keys(en).sort()).toEqual(Object.keys(zh).sort());
-    expect(zh).toMatchObject({ common_prompt_title_sys: '系统提示', common_prompt_ok: '确定', common_prompt_cancal: '取消' });
+    expect(zh).toMatchObject({
+      common_prompt_title_sys: '系统提示',
+      common_prompt_ok: '确定',
+      common_prompt_cancal: '取消',
+    });
   });
 });

@@ -48,7 +48,15 @@ function placeAt<T extends Container>(node: T, at: Place = {}): T {
 export function kitPanel(kit: Kit, name: string, width: number, height: number, at?: Place): Container {
   const texture = kit.panel;
   if (!texture) return panel(name, width, height, { fill: palette.cream, border: palette.wood, radius: 38, ...at });
-  const frame = new NineSliceSprite({ texture, leftWidth: 72, topHeight: 72, rightWidth: 72, bottomHeight: 72, width, height });
+  const frame = new NineSliceSprite({
+    texture,
+    leftWidth: 72,
+    topHeight: 72,
+    rightWidth: 72,
+    bottomHeight: 72,
+    width,
+    height,
+  });
   frame.label = name;
   frame.pivot.set(width / 2, height / 2);
   return placeAt(frame, at);
@@ -59,15 +67,30 @@ export function kitRibbon(kit: Kit, name: string, text: string, width = 460, at?
   const node = new Container({ label: name });
   const texture = kit.ribbon;
   if (texture) {
-    const band = new NineSliceSprite({ texture, leftWidth: 90, topHeight: 0, rightWidth: 90, bottomHeight: 0, width, height: texture.height });
+    const band = new NineSliceSprite({
+      texture,
+      leftWidth: 90,
+      topHeight: 0,
+      rightWidth: 90,
+      bottomHeight: 0,
+      width,
+      height: texture.height,
+    });
     band.label = 'bg';
     band.pivot.set(width / 2, texture.height / 2);
     node.addChild(band);
   } else {
-    node.addChild(panel('bg', width - 100, 80, { fill: palette.leaf, border: palette.ink, borderWidth: 4, radius: 24 }));
+    node.addChild(
+      panel('bg', width - 100, 80, { fill: palette.leaf, border: palette.ink, borderWidth: 4, radius: 24 }),
+    );
   }
   node.addChild(
-    label('lblTitle', text, { fontSize: 38, fontWeight: 'bold', fill: palette.white, stroke: { color: palette.ink, width: 6 } }, { y: -6 }),
+    label(
+      'lblTitle',
+      text,
+      { fontSize: 38, fontWeight: 'bold', fill: palette.white, stroke: { color: palette.ink, width: 6 } },
+      { y: -6 },
+    ),
   );
   return placeAt(node, at);
 }
@@ -75,7 +98,13 @@ export function kitRibbon(kit: Kit, name: string, text: string, width = 460, at?
 export type ButtonColour = 'green' | 'grey' | 'orange' | 'red';
 
 /** A big kit button with its caption (`<name>/label`); binds by name like every button. */
-export function kitButton(kit: Kit, name: string, text: string, colour: ButtonColour = 'green', at: Place & { width?: number } = {}): Container {
+export function kitButton(
+  kit: Kit,
+  name: string,
+  text: string,
+  colour: ButtonColour = 'green',
+  at: Place & { width?: number } = {},
+): Container {
   const texture = kit[colour];
   const width = at.width ?? 280;
   if (!texture) {
@@ -83,12 +112,25 @@ export function kitButton(kit: Kit, name: string, text: string, colour: ButtonCo
     return textButton(name, text, { ...at, width, height: 96, fill });
   }
   const node = new Container({ label: name });
-  const face = new NineSliceSprite({ texture, leftWidth: 50, topHeight: 0, rightWidth: 50, bottomHeight: 0, width, height: texture.height });
+  const face = new NineSliceSprite({
+    texture,
+    leftWidth: 50,
+    topHeight: 0,
+    rightWidth: 50,
+    bottomHeight: 0,
+    width,
+    height: texture.height,
+  });
   face.label = 'bg';
   face.pivot.set(width / 2, texture.height / 2);
   node.addChild(
     face,
-    label('label', text, { fontSize: 36, fontWeight: 'bold', fill: palette.white, stroke: { color: palette.ink, width: 5 } }, { y: -4 }),
+    label(
+      'label',
+      text,
+      { fontSize: 36, fontWeight: 'bold', fill: palette.white, stroke: { color: palette.ink, width: 5 } },
+      { y: -4 },
+    ),
   );
   markButton(node);
   return placeAt(node, at);

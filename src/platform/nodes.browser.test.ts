@@ -43,7 +43,8 @@ describe('findNode', () => {
   });
 });
 
-const svg = (w: number) => `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}"><rect width="${w}" height="${w}" fill="#5c9a3c"/></svg>`;
+const svg = (w: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}"><rect width="${w}" height="${w}" fill="#5c9a3c"/></svg>`;
 
 describe('pictures', () => {
   let fetchSpy: ReturnType<typeof vi.spyOn>;

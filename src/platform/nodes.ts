@@ -27,7 +27,11 @@ export function findNode(root: Container | null | undefined, path: string): Cont
 }
 
 /** Like `findNode`, narrowed to a class; null when missing or of another kind. */
-export function findAs<T extends Container>(root: Container | null | undefined, path: string, kind: abstract new (...args: never[]) => T): T | null {
+export function findAs<T extends Container>(
+  root: Container | null | undefined,
+  path: string,
+  kind: abstract new (...args: never[]) => T,
+): T | null {
   const node = findNode(root, path);
   return node instanceof kind ? node : null;
 }
@@ -67,7 +71,11 @@ export function spritePicture(sprite: Container): string | null {
  * Calls in quick succession are safe: only the last one asked for wins. Resolves false when the
  * picture could not load (the sprite keeps its old picture).
  */
-export async function setSpriteFrame(sprite: Sprite | null | undefined, bundle: string | undefined, path: string): Promise<boolean> {
+export async function setSpriteFrame(
+  sprite: Sprite | null | undefined,
+  bundle: string | undefined,
+  path: string,
+): Promise<boolean> {
   if (!sprite || sprite.destroyed) return false;
   const key = `${bundle || DEFAULT_BUNDLE}/${path}`;
   requested.set(sprite, key);

@@ -42,7 +42,10 @@ type ComponentFactory = new () => Component;
  *
  *   registerPrefab('uigame', 'prefabs/UI_Game', screenPrefab(buildUIGame, UI_Game));
  */
-export function screenPrefab(layout: () => Container | Promise<Container>, ...components: ComponentFactory[]): PrefabBuilder {
+export function screenPrefab(
+  layout: () => Container | Promise<Container>,
+  ...components: ComponentFactory[]
+): PrefabBuilder {
   return async () => {
     const root = await layout();
     for (const C of components) addComponent(root, new C());

@@ -132,13 +132,17 @@ describe('screen manager', () => {
 
   it('onBeforeRemove may delay the removal until it continues; the components hear onRemoved last', async () => {
     let next: (() => void) | undefined;
-    const node = await gui.open(2, { p: 7 }, {
-      onBeforeRemove: (_n, go) => {
-        log.push('callback.onBeforeRemove');
-        next = go;
+    const node = await gui.open(
+      2,
+      { p: 7 },
+      {
+        onBeforeRemove: (_n, go) => {
+          log.push('callback.onBeforeRemove');
+          next = go;
+        },
+        onRemoved: (_n, params) => log.push(`callback.onRemoved:${JSON.stringify(params)}`),
       },
-      onRemoved: (_n, params) => log.push(`callback.onRemoved:${JSON.stringify(params)}`),
-    });
+    );
     log.length = 0;
     gui.remove(2);
     expect(node?.parent).toBe(gui.layer('PopUp'));
@@ -146,18 +150,27 @@ describe('screen manager', () => {
     expect(log).toEqual(['m.onBeforeRemove', 'callback.onBeforeRemove']);
     next!();
     next!(); // a second call changes nothing
-    expect(log).toEqual(['m.onBeforeRemove', 'callback.onBeforeRemove', 'callback.onRemoved:{"p":7}', 'm.onRemoved:{"p":7}']);
+    expect(log).toEqual([
+      'm.onBeforeRemove',
+      'callback.onBeforeRemove',
+      'callback.onRemoved:{"p":7}',
+      'm.onRemoved:{"p":7}',
+    ]);
     expect(node?.destroyed).toBe(true);
     expect(gui.layer('PopUp')?.children).toHaveLength(0);
   });
 
   it('a closing callback that throws still lets the screen go', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const node = await gui.open(2, {}, {
-      onBeforeRemove: () => {
-        throw new Error('animation missing');
+    const node = await gui.open(
+      2,
+      {},
+      {
+        onBeforeRemove: () => {
+          throw new Error('animation missing');
+        },
       },
-    });
+    );
     gui.remove(2);
     expect(node?.destroyed).toBe(true);
     expect(gui.layer('PopUp')?.children).toHaveLength(0);

@@ -34,7 +34,12 @@ function layout(): Container {
   const panel = new Container({ label: 'panel' });
   const deep = new Container({ label: 'deep' });
   deep.addChild(markButton(new Graphics({ label: 'btnBuy' })));
-  panel.addChild(new Container({ label: 'btnClose' }), deep, new Container({ label: 'lblTitle' }), new Container({ label: 'btnOrphan' }));
+  panel.addChild(
+    new Container({ label: 'btnClose' }),
+    deep,
+    new Container({ label: 'lblTitle' }),
+    new Container({ label: 'btnOrphan' }),
+  );
   root.addChild(panel);
   return root;
 }

@@ -57,7 +57,12 @@ type Handler = (e: FederatedPointerEvent) => void;
  * calls the handler (with `this` = owner) on each tap; a missing node is reported in the log.
  */
 export function addButtonEvent(node: Container | null | undefined, handler: Handler, owner?: object): boolean;
-export function addButtonEvent(parent: Container | null | undefined, path: string, handler: Handler, owner?: object): boolean;
+export function addButtonEvent(
+  parent: Container | null | undefined,
+  path: string,
+  handler: Handler,
+  owner?: object,
+): boolean;
 export function addButtonEvent(
   target: Container | null | undefined,
   pathOrHandler: string | Handler,

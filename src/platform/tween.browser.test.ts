@@ -1,6 +1,19 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { call, delay, fadeTo, moveBy, moveTo, parallel, repeat, runAction, scaleTo, sequence, stopActions, tweens } from './tween';
+import {
+  call,
+  delay,
+  fadeTo,
+  moveBy,
+  moveTo,
+  parallel,
+  repeat,
+  runAction,
+  scaleTo,
+  sequence,
+  stopActions,
+  tweens,
+} from './tween';
 
 /** Advances the tween clock in frames of 16 ms, letting promise steps settle between frames. */
 async function play(ms: number): Promise<void> {
@@ -18,7 +31,13 @@ describe('node actions', () => {
     const steps: string[] = [];
     void runAction(
       node,
-      sequence(moveBy(0.2, 100, -50), call(() => steps.push('moved')), delay(0.3), scaleTo(0.1, 2), fadeTo(0.1, 0)),
+      sequence(
+        moveBy(0.2, 100, -50),
+        call(() => steps.push('moved')),
+        delay(0.3),
+        scaleTo(0.1, 2),
+        fadeTo(0.1, 0),
+      ),
     ).then(done);
     await play(100);
     expect(node.x).toBeGreaterThan(0);
@@ -34,13 +53,19 @@ describe('node actions', () => {
 
   it('parallel steps run together; repeat runs its step the given times', async () => {
     const node = new Container();
-    await Promise.all([
-      runAction(node, parallel(moveTo(0.1, 10, 10), scaleTo(0.1, 0.5))),
-      play(200),
-    ]);
+    await Promise.all([runAction(node, parallel(moveTo(0.1, 10, 10), scaleTo(0.1, 0.5))), play(200)]);
     expect([node.x, node.scale.x]).toEqual([10, 0.5]);
     let count = 0;
-    const finished = runAction(node, repeat(3, sequence(delay(0.05), call(() => count++))));
+    const finished = runAction(
+      node,
+      repeat(
+        3,
+        sequence(
+          delay(0.05),
+          call(() => count++),
+        ),
+      ),
+    );
     await play(400);
     await finished;
     expect(count).toBe(3);

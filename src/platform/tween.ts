@@ -142,7 +142,14 @@ export const fadeTo =
 export const rotateBy =
   (sec: number, radians: number, easing: EasingFn = linear): Action =>
   (run) =>
-    animate(run, sec, { r: run.node.rotation }, { r: run.node.rotation + radians }, (v) => (run.node.rotation = v.r), easing);
+    animate(
+      run,
+      sec,
+      { r: run.node.rotation },
+      { r: run.node.rotation + radians },
+      (v) => (run.node.rotation = v.r),
+      easing,
+    );
 
 export const delay =
   (sec: number): Action =>

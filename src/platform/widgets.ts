@@ -45,13 +45,22 @@ export function panel(label: string, width: number, height: number, o: PanelOpti
   if (o.shadow ?? true) g.roundRect(x, y + 8, width, height, r).fill({ color: palette.shade, alpha: 0.25 });
   g.roundRect(x, y, width, height, r).fill({ color: o.fill ?? palette.cream, alpha: o.alpha ?? 1 });
   if ((o.borderWidth ?? 6) > 0) {
-    g.roundRect(x, y, width, height, r).stroke({ color: o.border ?? palette.bark, width: o.borderWidth ?? 6, alignment: 1 });
+    g.roundRect(x, y, width, height, r).stroke({
+      color: o.border ?? palette.bark,
+      width: o.borderWidth ?? 6,
+      alignment: 1,
+    });
   }
   return place(g, o);
 }
 
 /** A text label, anchored at its centre unless `anchor` says otherwise. */
-export function label(name: string, text: string, style: TextStyleOptions = {}, at: Place & { anchor?: number } = {}): Text {
+export function label(
+  name: string,
+  text: string,
+  style: TextStyleOptions = {},
+  at: Place & { anchor?: number } = {},
+): Text {
   const t = new Text({ text, style: textStyle(style) });
   t.label = name;
   t.anchor.set(at.anchor ?? 0.5);
@@ -75,8 +84,15 @@ export function textButton(name: string, text: string, o: ButtonOptions = {}): C
   const bg = new Graphics({ label: 'bg' });
   bg.roundRect(-width / 2, -height / 2 + 6, width, height, height / 2).fill({ color: palette.shade, alpha: 0.25 });
   bg.roundRect(-width / 2, -height / 2, width, height, height / 2).fill(fill);
-  bg.roundRect(-width / 2 + 8, -height / 2 + 6, width - 16, height / 2 - 6, height / 3).fill({ color: palette.white, alpha: 0.18 });
-  const caption = label('label', text, { fontSize: o.fontSize ?? 34, fill: o.textColor ?? palette.white, fontWeight: 'bold' });
+  bg.roundRect(-width / 2 + 8, -height / 2 + 6, width - 16, height / 2 - 6, height / 3).fill({
+    color: palette.white,
+    alpha: 0.18,
+  });
+  const caption = label('label', text, {
+    fontSize: o.fontSize ?? 34,
+    fill: o.textColor ?? palette.white,
+    fontWeight: 'bold',
+  });
   node.addChild(bg, caption);
   markButton(node);
   return place(node, o);
@@ -88,7 +104,11 @@ export function closeButton(name = 'btnClose', at: Place = {}): Container {
   const g = new Graphics({ label: 'bg' });
   g.circle(0, 4, 34).fill({ color: palette.shade, alpha: 0.25 });
   g.circle(0, 0, 34).fill(palette.red).stroke({ color: palette.white, width: 5 });
-  g.moveTo(-12, -12).lineTo(12, 12).moveTo(12, -12).lineTo(-12, 12).stroke({ color: palette.white, width: 7, cap: 'round' });
+  g.moveTo(-12, -12)
+    .lineTo(12, 12)
+    .moveTo(12, -12)
+    .lineTo(-12, 12)
+    .stroke({ color: palette.white, width: 7, cap: 'round' });
   node.addChild(g);
   markButton(node);
   return place(node, at);

@@ -17,11 +17,25 @@ export async function buildConfirm(): Promise<Container> {
   const top = -CONFIRM_HEIGHT / 2;
   box.addChild(
     bg,
-    panel('inner', CONFIRM_WIDTH - 110, 210, { fill: palette.creamDark, borderWidth: 0, radius: 18, shadow: false, y: -28 }),
+    panel('inner', CONFIRM_WIDTH - 110, 210, {
+      fill: palette.creamDark,
+      borderWidth: 0,
+      radius: 18,
+      shadow: false,
+      y: -28,
+    }),
     label(
       'lblContent',
       '',
-      { fontSize: 32, fill: palette.ink, align: 'center', wordWrap: true, breakWords: true, wordWrapWidth: CONFIRM_WIDTH - 150, lineHeight: 46 },
+      {
+        fontSize: 32,
+        fill: palette.ink,
+        align: 'center',
+        wordWrap: true,
+        breakWords: true,
+        wordWrapWidth: CONFIRM_WIDTH - 150,
+        lineHeight: 46,
+      },
       { y: -28 },
     ),
     kitButton(kit, 'btnCancel', '', 'grey', { y: CONFIRM_HEIGHT / 2 - 96, width: 230 }),

@@ -9,7 +9,11 @@ import { buildLoadingMask } from './UI_Loading.layout';
 /** Registers the prompt dialog and the loading mask under their registry paths. */
 export function registerPlatformScreens(): void {
   registerPrefab('resources', 'common/prefab/confirm', screenPrefab(buildConfirm, Confirm));
-  registerPrefab('resources', 'common/prefab/UI_Loading', screenPrefab(() => buildLoadingMask(lang.has('common_loading') ? lang.t('common_loading') : ''), UI_Loading));
+  registerPrefab(
+    'resources',
+    'common/prefab/UI_Loading',
+    screenPrefab(() => buildLoadingMask(lang.has('common_loading') ? lang.t('common_loading') : ''), UI_Loading),
+  );
 }
 
 export { Confirm, UI_Loading };
