@@ -43,8 +43,11 @@ export default shared(async (app: FastifyInstance) => {
   app.decorateRequest('accountId', 0);
 
   app.addHook('preValidation', async (request) => {
-    const body = request.body ?? {};
-    if (typeof body !== 'object' || Array.isArray(body)) throw new ApiError(Code.BadRequest, '请求参数有误');
+    // a post without a body counts as the empty object; a JSON null, text or list is no operation's body
+    const body = request.body === undefined ? {} : request.body;
+    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+      throw new ApiError(Code.BadRequest, '请求参数有误');
+    }
     const expected = CalcSign(body as Record<string, unknown>, signSecret);
     if (!sameText(header(request, HeaderName.sign).toLowerCase(), expected)) {
       throw new ApiError(Code.BadSign, '签名校验失败');

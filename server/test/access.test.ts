@@ -33,6 +33,15 @@ describe('every account operation', () => {
   });
 });
 
+describe('every operation', () => {
+  it.each(Object.keys(Operations) as OperationName[])('%s refuses a body that is not an object', async (name) => {
+    const { token } = await server.tourist();
+    // the signature of an empty body, so only the body's shape is wrong
+    const reply = await server.call(Operations[name].path, {}, { token, raw: 'null' });
+    expect(reply).toMatchObject({ status: 200, code: 400, msg: '请求参数有误' });
+  });
+});
+
 const anyTask = {
   id: expect.anything(),
   money: expect.any(Number),

@@ -143,6 +143,38 @@ describe('logs', () => {
   });
 });
 
+describe('stored data', () => {
+  it('holds no token, identity, advertising id or WeChat id in the clear', async () => {
+    const oaid = 'oaid-7f3a9c';
+    const login = await server.call('/login/touristLogin', { model: '', oaid, realChannel: '001' });
+    const token = login.data.token as string;
+    const name = '赵丽娟';
+    const id = idNumber('19880412', '440106', '271');
+    const mobile = '13722223333';
+    await server.call('/user/saveRealInfo', { realName: name, realIdCard: id, realMobile: mobile }, { token });
+    const wx = await server.call('/login/wechatLogin', { code: 'sim-openid-5521', model: '', oaid, realChannel: '' });
+    const apply = { money: '0.0000', oaid };
+    await server.call('/withdraw/gameSubmitCommon2', apply, { token });
+
+    const db = server.app.db;
+    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
+    const everything = tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
+    expect(everything).toContain('440106********');
+    for (const secret of [
+      token,
+      wx.data.token as string,
+      id,
+      id.slice(6, 14),
+      name.slice(1),
+      mobile,
+      oaid,
+      'openid-5521',
+    ]) {
+      expect(everything).not.toContain(secret);
+    }
+  });
+});
+
 describe('one address serves everything', () => {
   it('serves the built game and the remote configuration', async () => {
     const dist = join(tmpdir(), `teagarden-dist-${process.pid}`);

@@ -115,6 +115,28 @@ describe('rate limits', () => {
     }
   });
 
+  it('stops one address, whatever accounts and operations its requests use', async () => {
+    const small = await startServer({ rateLimit: { perAddress: 6, perAccount: 100, signUpsPerHour: 10 } });
+    try {
+      const a = await small.tourist();
+      const b = await small.tourist();
+      const replies = [
+        await small.call('/user/centerInfo', {}, { token: a.token }),
+        await small.call('/user/centerInfo', {}, { token: b.token }),
+        await small.call('/getUnixTime'),
+        await small.call('/user/centerInfo', {}, { token: 'unknown' }),
+        await small.call('/getUnixTime'),
+        await small.call('/getUnixTime'),
+        await small.call('/user/centerInfo', {}, { token: a.token }),
+        await small.call('/user/centerInfo', {}, { token: b.token }),
+      ];
+      expect(replies.map((r) => r.status)).toEqual([200, 200, 200, 200, 200, 200, 429, 429]);
+      expect(replies[7]).toMatchObject({ code: 429, msg: expect.stringMatching(/[\u4e00-\u9fff]/) });
+    } finally {
+      await small.close();
+    }
+  });
+
   it('limits tourist sign-ups per address', async () => {
     const small = await startServer({ rateLimit: { perAddress: 1000, perAccount: 100, signUpsPerHour: 2 } });
     try {
