@@ -78,4 +78,15 @@ describe('the simulated host on screen', () => {
     expect(list.textContent).not.toContain('0001');
     await page.screenshot({ path: '__screenshots__/sim-log.png' });
   });
+
+  it.each([
+    ['the WeChat code', 'WxLogin', 'sim-player1'],
+    ['the device id', 'GetSystemInfo', 'sim-oaid-0001'],
+  ])("masks %s in the host's replies", async (_what, message, secret) => {
+    const { sim, delivered } = rig();
+    sim.postMessage(message, '');
+    await settle();
+    expect(delivered[0][1]).toContain(secret);
+    expect(document.querySelector('.sim-log ol')!.textContent).not.toContain(secret);
+  });
 });

@@ -5,9 +5,16 @@
 import type { HostSimulator, SimAd, SimLogEntry, SimView } from './HostSimulator';
 import { CUP_SVG, POT_SVG, SPROUT_SVG } from './art';
 import { SIM_CSS } from './overlay.css';
+import { SDKBridgeEvent } from '../SDKBridgeEvent';
 
 /** Fields shown masked in the log: identifiers of the player or the device. */
 const MASKED = /"(userId|OAID|oaid|openId|token|code)":"[^"]*"/g;
+
+/** How a message's data shows in the log: identifiers masked; a WeChat authorisation code (plain text) hidden. */
+function shownData(entry: SimLogEntry): string {
+  if (entry.name === SDKBridgeEvent.WxLogin && entry.dir === 'out' && entry.data !== 'error') return '***';
+  return entry.data.replace(MASKED, '"$1":"***"');
+}
 
 function el<K extends keyof HTMLElementTagNameMap>(tag: K, cls = '', text = ''): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
@@ -99,7 +106,7 @@ export class SimOverlay implements SimView {
     const item = el('li', last.dir);
     item.append(last.name);
     if (last.data) {
-      const shown = last.data.replace(MASKED, '"$1":"***"');
+      const shown = shownData(last);
       const short = shown.length > LOG_TEXT_LIMIT ? `${shown.slice(0, LOG_TEXT_LIMIT)}…` : shown;
       const span = el('span', '', short);
       span.title = shown;
