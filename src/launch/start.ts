@@ -6,6 +6,7 @@ import { sentMessages } from '../host/bridge';
 import { installSimulatorFromQuery } from '../host/simulator/install';
 import { bootPlatform } from '../platform/boot';
 import { exposeForTests } from '../platform/inspect';
+import { GameConfig, GDCIns } from '../state/GameConfig';
 import { Main } from './Main';
 import { gameLaunchDeps } from './main/game-deps';
 
@@ -14,6 +15,8 @@ export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
   installSimulatorFromQuery();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
+  exposeForTests('GameConfig', () => GameConfig);
+  exposeForTests('GDCIns', () => GDCIns);
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {
