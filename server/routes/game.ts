@@ -50,12 +50,15 @@ export default async function gameRoutes(app: FastifyInstance) {
       const now = app.now();
       const accountId = request.accountId;
       db.transaction(() => {
-        repos.records.save(accountId, type, content, now);
-        if (progress > 0) {
-          const known = repos.accounts.get(accountId)?.orderProgress ?? 0;
-          repos.records.noteProgress(accountId, dayKey(now), progress, dayBase(known, progress));
-          repos.accounts.raiseProgress(accountId, progress);
+        if (progress === 0) {
+          repos.records.save(accountId, type, content, now);
+          return;
         }
+        const known = repos.accounts.get(accountId)?.orderProgress ?? 0;
+        // a late retry of an older upload must not take the progress the next sign-in restores back
+        if (progress >= known) repos.records.save(accountId, type, content, now);
+        repos.records.noteProgress(accountId, dayKey(now), progress, dayBase(known, progress));
+        repos.accounts.raiseProgress(accountId, progress);
       }).immediate();
       return ok({});
     },

@@ -51,6 +51,16 @@ describe('a tourist player', () => {
     expect(a.data.token).not.toBe(b.data.token);
   });
 
+  it('keeps the furthest order progress when an older upload arrives late (a retry)', async () => {
+    const { token } = await server.tourist();
+    const upload = (current: number) =>
+      server.call('/teahouse/addGameInfo', { type: 6, content: JSON.stringify({ current }) }, { token });
+    expect((await upload(5)).code).toBe(200);
+    expect((await upload(4)).code).toBe(200);
+    const reply = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+    expect(JSON.parse(reply.data.content as string)).toEqual({ current: 5 });
+  });
+
   it.each([
     ['an unknown record type', { type: 4, content: '{}' }],
     ['content that is not JSON', { type: 5, content: '{oops' }],
