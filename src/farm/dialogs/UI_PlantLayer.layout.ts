@@ -52,6 +52,7 @@ export async function buildPlantLayer(): Promise<Container> {
     width: VIEW.width,
     height: VIEW.height,
     radius: 24,
+    type: 'vertical',
     items: [content],
     disableEasing: false,
     globalScroll: false,

@@ -76,7 +76,9 @@ export class UI_PlantLayer extends Component {
       if (i < list.length) cell.init(list[i]);
     });
     sizeGrid(this.content(), list.length);
-    if (again) this.scrollView()?.scrollToPosition({ y: 0 });
+    const view = this.scrollView();
+    view?.resize(true);
+    if (again) view?.scrollToPosition({ y: 0 });
     this.guideHook();
   }
 

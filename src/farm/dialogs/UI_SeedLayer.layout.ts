@@ -3,7 +3,7 @@
  * panels in `SeedLayerType` order (pests, bumper harvest, speed-up, watering), each with its
  * picture, text and buttons. The root sits at the screen's centre; design units.
  */
-import { Graphics, type Container } from 'pixi.js';
+import { Graphics, Text, type Container } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
@@ -32,7 +32,7 @@ export const SEED_LAYER_GLYPHS =
   Object.values(CAPTIONS).join('') +
   '被感染了害虫，需要除虫后才能继续生长运气爆棚大丰收快枯死浇水×~0123456789';
 
-const TEXT_WIDTH = 470;
+export const TEXT_WIDTH = 470;
 const bodyStyle = {
   fontSize: 32,
   fill: palette.ink,
@@ -126,6 +126,15 @@ function waterPanel(): Container {
     label('labjs', '', bodyStyle, { y: 60 }),
     kitButton('btnJiaoshui', CAPTIONS.water, 'orange', { y: 230, width: 320, video: true }),
   ]);
+}
+
+/** Wraps a text to lines of even length within the text width, so no line holds a lone character. */
+export function balanceWrap(node: Container | null | undefined): void {
+  if (!(node instanceof Text) || !node.style.wordWrap) return;
+  const size = Number(node.style.fontSize) || 32;
+  const chars = [...node.text].length;
+  const lines = Math.max(1, Math.ceil((chars * size) / TEXT_WIDTH));
+  node.style.wordWrapWidth = Math.min(TEXT_WIDTH, Math.ceil(chars / lines) * size + size / 2);
 }
 
 /** Lines up the children of a row side by side, centred on the row, `gap` apart. */

@@ -17,7 +17,7 @@ import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { guideMgr, GUIDE_TYPE } from '../../services/guide-mgr';
 import type { FarmDeps, SeedLayerParams } from '../farm-deps';
 import { inSpeedUpGuide, SeedLayerActions, seedLayerText } from '../seed-layer-rules';
-import { lineUp, SEED_TITLES } from './UI_SeedLayer.layout';
+import { balanceWrap, lineUp, SEED_TITLES } from './UI_SeedLayer.layout';
 
 /** Panel names under `nodeArr`, by `SeedLayerType` value. */
 export const SEED_PANELS = ['nodeChuChong', 'nodeFengShou', 'nodeJiaSu', 'nodeJiaoShui'] as const;
@@ -83,6 +83,7 @@ export class UI_SeedLayer extends Component {
   /** Sets a text whose characters (a tea's name) may not be loaded yet, and redraws it once they are. */
   private setTextWithGlyphs(node: Container | null | undefined, text: string): void {
     setText(node, text);
+    balanceWrap(node);
     void ensureGlyphs(text).then(() => {
       if (!node || node.destroyed) return;
       setText(node, '');

@@ -1,3 +1,4 @@
+import type { ScrollBox } from '@pixi/ui';
 import type { Container } from 'pixi.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
@@ -135,6 +136,41 @@ describe('the seedling dialog', () => {
     expect(callBack.mock.contexts[0]).toBe(target);
     expect(callBack.mock.calls[0]).toEqual([3, false]);
     expect(gui.has(UIID.UI_PlantLayer)).toBe(false);
+  });
+
+  it('dragging the grid scrolls it and plants nothing; the next opening starts at the top', async () => {
+    const { node, callBack } = await openPlantLayer();
+    const view = node.getChildByLabel('svPlats', true) as ScrollBox;
+    const start = inspectNode('UI_PlantLayer/svPlats/content/Item_Plant')!.bounds;
+    const x = start.x + start.width / 2;
+    let y = start.y + start.height / 2 + 130;
+    const canvas = document.querySelector('canvas')!;
+    const send = (type: string) =>
+      canvas.dispatchEvent(
+        new PointerEvent(type, {
+          clientX: x,
+          clientY: y,
+          pointerId: 1,
+          pointerType: 'touch',
+          isPrimary: true,
+          bubbles: true,
+          buttons: type === 'pointerup' ? 0 : 1,
+        }),
+      );
+    send('pointerdown');
+    for (let i = 0; i < 10; i++) {
+      y -= 25;
+      send('pointermove');
+      await settle(16);
+    }
+    send('pointerup');
+    await settle();
+    expect(view.scrollY).toBeLessThan(-100);
+    expect(callBack).not.toHaveBeenCalled();
+    expect(gui.has(UIID.UI_PlantLayer)).toBe(true);
+    gui.remove(UIID.UI_PlantLayer, false);
+    await openPlantLayer();
+    expect(Math.abs(view.scrollY)).toBeLessThan(1);
   });
 
   it('the automatic button reports 1 with the automatic flag', async () => {
