@@ -3,7 +3,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Operations } from '../../src/net/protocol';
+import { CalcSign, Operations } from '../../src/net/protocol';
 import { idNumber } from './fixtures';
 import { startServer, type TestServer } from './harness';
 
@@ -150,6 +150,37 @@ describe('logs', () => {
     expect(server.logs.length).toBeGreaterThan(0);
     for (const secret of [name, id, id.slice(6, 14), '13900001111', token]) expect(log).not.toContain(secret);
     expect(log).not.toMatch(/"sign"\s*:\s*"[0-9a-f]{32}"/);
+  });
+});
+
+describe('a server fault', () => {
+  it('answers a plain message and logs neither the fault’s request data nor its credentials', async () => {
+    const broken = await startServer();
+    try {
+      const { token } = await broken.tourist();
+      broken.app.db.exec('DROP TABLE identities');
+      const body = { realName: '周建国', realIdCard: idNumber('19760915', '510104', '038'), realMobile: '13566667777' };
+      const res = await fetch(`${broken.url}${broken.config.apiBase}/user/saveRealInfo`, {
+        method: 'POST',
+        headers: {
+          'Content-Type': 'application/json',
+          sign: CalcSign(body, broken.config.signSecret),
+          Authorization: token,
+        },
+        body: JSON.stringify(body),
+      });
+      const text = await res.text();
+      expect(res.status).toBe(500);
+      expect(JSON.parse(text)).toEqual({ code: 500, msg: '服务器繁忙，请稍后再试' });
+      expect(text).not.toMatch(/identities|Sqlite|at /);
+      const log = broken.logs.join('\n');
+      expect(log).toContain('request failed');
+      for (const secret of [...Object.values(body), token, CalcSign(body, broken.config.signSecret)]) {
+        expect(log).not.toContain(secret);
+      }
+    } finally {
+      await broken.close();
+    }
   });
 });
 
