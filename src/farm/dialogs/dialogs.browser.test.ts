@@ -370,3 +370,15 @@ describe('the plot-action dialog', () => {
     expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
   });
 });
+
+describe('with the game’s own links and no host', () => {
+  afterAll(() => registerFarmDialogs(fake.deps));
+
+  it('a paid action is granted at once and reports to the plot', async () => {
+    registerFarmDialogs();
+    const { callBack } = await openSeedLayer(SeedLayerType.JiaoShui, 5);
+    await tap('UI_SeedLayer/btnJiaoshui');
+    expect(callBack.mock.calls).toEqual([[true]]);
+    expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
+  });
+});
