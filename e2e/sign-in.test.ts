@@ -1,0 +1,86 @@
+// A first launch without a host signs in against our server: tourist account, user information,
+// order progress; a second launch reuses the stored tourist record instead of signing up again.
+import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import type { Browser, Page, Response } from 'playwright-core';
+import { launchBrowser, openPhonePage } from './browser';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+interface Handle {
+  screens(): string[];
+  consent(): Record<string, Box> | null;
+}
+
+/** Records every API reply's path and envelope code. */
+function recordReplies(page: Page): Array<{ path: string; code: unknown }> {
+  const replies: Array<{ path: string; code: unknown }> = [];
+  page.on('response', (res: Response) => {
+    const path = new URL(res.url()).pathname;
+    if (!path.startsWith('/api/')) return;
+    void res
+      .json()
+      .then((body: { code?: unknown }) => replies.push({ path, code: body.code }))
+      .catch(() => replies.push({ path, code: 'unreadable' }));
+  });
+  return replies;
+}
+
+async function agreeIfAsked(page: Page): Promise<void> {
+  const handle = await page.waitForFunction(() => {
+    const g = (window as unknown as { __game?: Handle }).__game;
+    if (g?.screens().includes('UI_Game')) return 'farm';
+    return g?.consent()?.btnAgree ?? null;
+  });
+  const box = await handle.jsonValue();
+  if (box === 'farm') return;
+  await page.waitForTimeout(200);
+  const b = box as Box;
+  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
+}
+
+async function reachFarm(page: Page): Promise<void> {
+  await agreeIfAsked(page);
+  await page.waitForFunction(
+    () => (window as unknown as { __game?: Handle }).__game?.screens().includes('UI_Game'),
+    undefined,
+    { timeout: 30_000 },
+  );
+}
+
+it('signs in as a tourist, then fetches user information and order progress; a reload reuses the account', async () => {
+  const page = await openPhonePage(browser);
+  const replies = recordReplies(page);
+  await page.goto(inject('baseURL'));
+  await reachFarm(page);
+  await expect
+    .poll(() => replies.map((r) => r.path), { timeout: 10_000 })
+    .toEqual(expect.arrayContaining(['/api/login/touristLogin', '/api/user/centerInfo', '/api/teahouse/getGameInfo']));
+  for (const path of ['/api/login/touristLogin', '/api/user/centerInfo', '/api/teahouse/getGameInfo']) {
+    expect(replies.find((r) => r.path === path)?.code, path).toBe(200);
+  }
+
+  const stored = await page.evaluate(() => JSON.parse(localStorage.getItem('morvale_tourist_Data') ?? '{}'));
+  expect(typeof stored.token).toBe('string');
+  expect(stored.token.length).toBeGreaterThanOrEqual(16);
+  expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('0001');
+
+  replies.length = 0;
+  await page.reload();
+  await reachFarm(page);
+  await expect.poll(() => replies.some((r) => r.path === '/api/user/centerInfo'), { timeout: 10_000 }).toBe(true);
+  expect(replies.some((r) => r.path === '/api/login/touristLogin')).toBe(false);
+  expect(replies.find((r) => r.path === '/api/user/centerInfo')?.code).toBe(200);
+  await page.close();
+});
