@@ -1,9 +1,8 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
-import { findChromium } from './tools/chromium.mjs';
+import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 
 const chromium = findChromium();
-const root = process.getuid?.() === 0;
 
 export default defineConfig({
   publicDir: 'assets',
@@ -31,15 +30,8 @@ export default defineConfig({
             provider: playwright({
               launchOptions: {
                 executablePath: chromium ?? undefined,
-                args: [
-                  '--disable-gpu',
-                  '--disable-quic',
-                  '--no-first-run',
-                  '--disable-background-networking',
-                  '--disable-component-update',
-                  '--disable-sync',
-                  ...(root ? ['--no-sandbox'] : []),
-                ],
+                // headless is the provider's own switch
+                args: chromiumArgs().filter((a) => a !== '--headless'),
               },
             }),
             instances: [{ browser: 'chromium', viewport: { width: 375, height: 667 } }],
