@@ -12,5 +12,11 @@ export default defineConfig({
     target: 'es2022',
     chunkSizeWarningLimit: 2000,
   },
-  server: { host: '127.0.0.1' },
+  server: {
+    host: '127.0.0.1',
+    // `npm run server` runs the game server beside the dev server; its routes are passed through.
+    proxy: Object.fromEntries(
+      ['/api', '/game/configJson'].map((path) => [path, `http://127.0.0.1:${process.env.SERVER_PORT ?? 8080}`]),
+    ),
+  },
 });
