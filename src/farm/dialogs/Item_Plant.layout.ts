@@ -30,7 +30,7 @@ function lockCover(): Container {
         picture('spCoin', 'common', 'res/jb', { width: 36, height: 36, x: -44 }),
         label('lblPrice', '', { fontSize: 28, fill: palette.gold, fontWeight: 'bold' }, { x: 12, y: -1 }),
       ],
-      { y: 28 },
+      { y: 10 },
     ),
   ]);
 }
