@@ -24,7 +24,7 @@ export function buildItemLand(): Container {
         progressBar('pbTime', 170, 26),
         label('lblTimeLabel', '00:00', { fontSize: 22, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 4 } }),
       ],
-      { y: 72 },
+      { y: 52 },
     ),
     picture('spLight', 'uigame', 'res/effect/light_plant', { width: 300, height: 300, y: -20 }),
   );

@@ -106,9 +106,9 @@ export function buildUIGame(): Container {
       panel('bg', 112, 46, { fill: palette.gold, border: palette.white, borderWidth: 4, radius: 23, shadow: false }),
       label('label', '可收获', { fontSize: 24, fill: palette.barkDark, fontWeight: 'bold' }),
     ],
-    { x: 680, y: 452 },
+    { x: 70, y: 458 },
   );
-  const goTea = textButton('btngoTea', '茶馆', { x: 680, y: 504, width: 108, height: 52, fontSize: 26, fill: palette.bark });
+  const goTea = textButton('btngoTea', '茶馆', { x: 70, y: 510, width: 108, height: 52, fontSize: 26, fill: palette.bark });
 
   const bottom = group('bottom', [
     bottomButton('btnBuild', '建造', 95, palette.bark, '建'),

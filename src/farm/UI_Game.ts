@@ -287,6 +287,9 @@ export class UI_Game extends Component {
     return {
       plots: this.field.plots.map((p) => ({ landId: p.landId, landState: p.landState, LeftTime: p.LeftTime, seedId: p.seedId })),
       record: this.field.landStorege,
+      orderProgress: GDCIns.playerData.orderProgress,
+      /** The server's red-packet balance from the last user information. */
+      serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,
     };
   }
 

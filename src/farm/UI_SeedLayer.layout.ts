@@ -8,7 +8,7 @@ const titleStyle = { fontSize: 40, fontWeight: 'bold' as const, fill: palette.wh
 const textStyle = { fontSize: 32, fill: palette.ink, wordWrap: true, wordWrapWidth: 440, align: 'center' as const, breakWords: true };
 
 function titled(name: string, title: string, children: Container[]): Container {
-  return group(name, [label('lblTitle', title, titleStyle, { y: -292 }), ...children]);
+  return group(name, [label('lblTitle', title, titleStyle, { y: -388 }), ...children]);
 }
 
 /** A paid button with its video mark on the left. */
@@ -39,7 +39,7 @@ export function buildUISeedLayer(): Container {
     group('leftLine', [
       label('lblLeftA', '今日剩余', { fontSize: 28, fill: palette.bark }, { x: -60 }),
       label('labLeft', '0', { fontSize: 30, fill: palette.red, fontWeight: 'bold' }, { x: 24 }),
-      label('lblLeftB', '次', { fontSize: 28, fill: palette.bark }, { x: 80 }),
+      label('lblLeftB', '次', { fontSize: 28, fill: palette.bark }, { x: 90 }),
     ], { y: 118 }),
     group('nodeAddSpeed', [
       textButton('btnAddSpeed', '加速', { width: 300, height: 92, fill: palette.gold }),
