@@ -111,3 +111,10 @@ export function kitCloseButton(name = 'btnClose', at: Place = {}): Container {
   markButton(node);
   return node;
 }
+
+/** Centres a kit button's caption again when its video mark is hidden (players who never see video marks). */
+export function fitCaption(button: Container | null | undefined): void {
+  const mark = button?.getChildByLabel('video');
+  const caption = button?.getChildByLabel('label');
+  if (mark && caption && !mark.visible) caption.x = 0;
+}

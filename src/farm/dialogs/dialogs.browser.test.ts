@@ -311,6 +311,17 @@ describe('the plot-action dialog', () => {
     },
   );
 
+  it('for players who never see video marks the marks are hidden and the captions centred; the video still plays', async () => {
+    GDCIns.SystemInfo = { isBlackAD: true };
+    const showRewardAd = vi.spyOn(fake.deps.ads, 'showRewardAd');
+    const { node } = await openSeedLayer(SeedLayerType.ChuChong, 5);
+    const button = node.getChildByLabel('btnChuchong', true)!;
+    expect(button.getChildByLabel('video')?.visible).toBe(false);
+    expect(button.getChildByLabel('label')?.x).toBe(0);
+    await tap('UI_SeedLayer/btnChuchong');
+    expect(showRewardAd).toHaveBeenCalledTimes(1);
+  });
+
   it('taking one leaf needs no video', async () => {
     const showRewardAd = vi.spyOn(fake.deps.ads, 'showRewardAd');
     const { callBack } = await openSeedLayer(SeedLayerType.FengShou, 5);
