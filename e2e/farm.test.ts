@@ -43,7 +43,7 @@ const text = (page: Page, path: string) => game(page, (g, p) => g.node(p as stri
 const screens = (page: Page) => game(page, (g) => g.screens());
 
 async function waitForScreen(page: Page, name: string, open = true): Promise<void> {
-  await expect.poll(async () => (await screens(page).catch(() => [])).includes(name), { timeout: 30_000 }).toBe(open);
+  await expect.poll(async () => (await screens(page).catch((): string[] => [])).includes(name), { timeout: 30_000 }).toBe(open);
 }
 
 /** Taps a node like a player would: at its centre, or shifted by a share of its width. */
