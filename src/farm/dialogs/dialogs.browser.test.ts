@@ -208,10 +208,12 @@ describe('the seedling dialog', () => {
     const callBack = vi.fn();
     const again = await openPlantLayer(callBack);
     expect(again.node).toBe(first.node);
-    expect(again.layer.shownCells).toEqual(cells);
+    expect(again.layer.shownCells.every((cell, i) => cell === cells[i])).toBe(true);
     expect(cellIds(again.layer)).toEqual([9, 1, 2, 3, 4, 5, 6, 7, 12, 8, 10, 11, 13, 14, 15, 16, 17, 18]);
     expect(again.layer.shownCells.map((c) => c.isOrder).filter(Boolean)).toHaveLength(1);
-    expect(cells[0].node.getChildByLabel('spPlant', true)).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_9'),
+    );
     await tap('UI_PlantLayer/svPlats/content/Item_Plant');
     // the first cell is now the order's kind 9, still locked: no planting with the old parameters
     expect(first.callBack).not.toHaveBeenCalled();
