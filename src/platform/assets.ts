@@ -1,20 +1,71 @@
 /**
  * Asset bundles: pictures as textures and whole bundles with progress. Addresses, the manifest and
  * JSON loading live in `asset-paths.ts` (re-exported here).
+ *
+ * A texture costs a rasterization on the main thread and its pixels in memory for as long as it is
+ * cached, so bundles are only warmed by default: their pictures are fetched (the HTTP cache keeps
+ * them) and become textures the first time something shows them. A bundle the next screen shows at
+ * once can ask for its textures up front, so that screen opens without pictures popping in.
  */
 import { Assets, Texture } from 'pixi.js';
 import { currentPictureResolution } from './app';
-import { DEFAULT_BUNDLE, getManifest, loadJson, pictureUrl } from './asset-paths';
+import { DEFAULT_BUNDLE, getManifest, loadJson, pictureUrl, type ManifestEntry } from './asset-paths';
 
 export * from './asset-paths';
 
 const IMAGE_EXT = /\.(svg|png|jpe?g|webp|gif|avif)$/i;
 
+/** Textures made up front at once; more would starve the frames drawn meanwhile. */
+const TEXTURES_AT_ONCE = 4;
+
+/** Pixel memory of every picture made into a texture, by address. */
+const textureBytes = new Map<string, number>();
+let exposed = false;
+
+/** How many pictures are textures now and roughly how much memory their pixels take. */
+export function pictureMemory(): { textures: number; bytes: number } {
+  let bytes = 0;
+  for (const b of textureBytes.values()) bytes += b;
+  return { textures: textureBytes.size, bytes };
+}
+
 /** Loads a picture of a bundle as a texture (SVG rasterized crisp for this screen). */
 export async function loadPicture(bundle: string, path: string): Promise<Texture> {
+  if (!exposed) {
+    exposed = true;
+    // late, because the test handle itself shows pictures
+    void import('./inspect').then((m) => m.exposeForTests('textures', pictureMemory));
+  }
   const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
   const data = /\.svg$/i.test(src) ? { resolution: currentPictureResolution() } : undefined;
-  return Assets.load<Texture>({ alias: src, src, data });
+  const texture = await Assets.load<Texture>({ alias: src, src, data });
+  if (!textureBytes.has(src)) {
+    textureBytes.set(src, texture.source.pixelWidth * texture.source.pixelHeight * 4);
+    texture.source.once('destroy', () => textureBytes.delete(src));
+  }
+  return texture;
+}
+
+const warmed = new Map<string, Promise<void>>();
+
+/**
+ * Fetches a picture of a bundle without making a texture, so that showing it later needs no
+ * download. A failed fetch rejects and is not remembered, so the next call tries again.
+ */
+export function warmPicture(bundle: string, path: string): Promise<void> {
+  const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
+  if (Assets.cache.has(src)) return Promise.resolve();
+  let pending = warmed.get(src);
+  if (!pending) {
+    pending = fetch(src).then(async (res) => {
+      if (!res.ok) throw new Error(`failed to load ${src}: HTTP ${res.status}`);
+      // reading the body to the end is what leaves it in the HTTP cache
+      await res.arrayBuffer();
+    });
+    pending.catch(() => warmed.delete(src));
+    warmed.set(src, pending);
+  }
+  return pending;
 }
 
 /** Loads a picture from any address (avatars and the like). */
@@ -28,28 +79,54 @@ export async function loadRemotePicture(url: string): Promise<Texture> {
 
 export type Progress = (finished: number, total: number) => void;
 
+export interface BundleOptions {
+  /** Make the pictures textures now instead of only fetching them (for the screen shown next). */
+  textures?: boolean;
+}
+
 /**
  * Loads the files of a bundle listed in the manifest (pictures and JSON; audio is loaded by the
- * audio service when played), optionally only those under `folder`. Reports (finished, total)
- * after each file; a file that fails is logged and counted, so the load always completes.
+ * audio service when played), optionally only those under `folder` (or the one file of that path).
+ * Pictures are fetched and become textures on first use, unless `options.textures` asks for the
+ * textures now. Reports (finished, total) after each file; a file that fails is logged and
+ * counted, so the load always completes.
  */
-export async function loadBundle(bundle: string, onProgress?: Progress, folder?: string): Promise<void> {
+export async function loadBundle(
+  bundle: string,
+  onProgress?: Progress,
+  folder?: string,
+  options: BundleOptions = {},
+): Promise<void> {
   const entries = (getManifest().bundles[bundle] ?? []).filter(
-    (e) => (!folder || e.file.startsWith(`${folder}/`)) && (IMAGE_EXT.test(e.file) || /\.json$/i.test(e.file)),
+    (e) => inFolder(e, folder) && (IMAGE_EXT.test(e.file) || /\.json$/i.test(e.file)),
   );
   const total = entries.length;
   let finished = 0;
   onProgress?.(0, total);
-  await Promise.all(
-    entries.map(async (e) => {
-      try {
-        if (IMAGE_EXT.test(e.file)) await loadPicture(bundle, e.path);
-        else await loadJson(bundle, e.file);
-      } catch (err) {
-        console.warn(`[assets] ${bundle}/${e.file} failed to load`, err);
-      }
-      finished += 1;
-      onProgress?.(finished, total);
-    }),
-  );
+  const loadOne = async (e: ManifestEntry): Promise<void> => {
+    try {
+      if (!IMAGE_EXT.test(e.file)) await loadJson(bundle, e.file);
+      else if (options.textures) await loadPicture(bundle, e.path);
+      else await warmPicture(bundle, e.path);
+    } catch (err) {
+      console.warn(`[assets] ${bundle}/${e.file} failed to load`, err);
+    }
+    finished += 1;
+    onProgress?.(finished, total);
+  };
+  if (!options.textures) {
+    await Promise.all(entries.map(loadOne));
+    return;
+  }
+  const queue = [...entries];
+  const worker = async (): Promise<void> => {
+    for (let e = queue.shift(); e; e = queue.shift()) await loadOne(e);
+  };
+  await Promise.all(Array.from({ length: Math.min(TEXTURES_AT_ONCE, queue.length) }, worker));
+}
+
+function inFolder(e: ManifestEntry, folder: string | undefined): boolean {
+  if (!folder) return true;
+  const f = folder.replace(/\/+$/, '');
+  return e.file.startsWith(`${f}/`) || e.path === f;
 }

@@ -35,8 +35,8 @@ function setup(overrides: Partial<LoadingDeps> = {}) {
     text: (key) => `<${key}>`,
     loadTable: async (name) => void calls.push(`table ${name}`),
     initConfig: async () => void calls.push('config'),
-    loadGroup: (bundle, onProgress, folder) => {
-      calls.push(`group ${bundle}${folder ? `/${folder}` : ''}`);
+    loadGroup: (bundle, onProgress, folder, options) => {
+      calls.push(`group ${bundle}${folder ? `/${folder}` : ''}${options?.textures ? ' with textures' : ''}`);
       if (bundle !== 'dialog') return Promise.resolve();
       report = onProgress ?? report;
       return new Promise<void>((resolve) => (finishDialog = resolve));
@@ -74,8 +74,11 @@ describe('LoadingFlow.loadRes', () => {
       'config',
       'group uigame/script',
       'group resources/game',
-      'group uigame',
+      'group uigame with textures',
       'group common',
+      'group common/res/ui with textures',
+      'group common/res/jb with textures',
+      'group common/res/icon_hb with textures',
       'group dialog',
     ]);
     expect(flow.data.prompt).toBe('<loading_load_game>');

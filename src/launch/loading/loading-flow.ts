@@ -39,8 +39,16 @@ export interface LoadingDeps {
   loadTable: (name: string) => Promise<void>;
   /** The configuration manager's `init`. */
   initConfig: () => Promise<void>;
-  /** Loads an asset group (a bundle, or a folder of one) with optional progress. */
-  loadGroup: (bundle: string, onProgress?: ProgressHandler, folder?: string) => Promise<void>;
+  /**
+   * Loads an asset group (a bundle, or a folder or file of one) with optional progress; pictures
+   * become textures at once only when `textures` is asked for, otherwise on first use.
+   */
+  loadGroup: (
+    bundle: string,
+    onProgress?: ProgressHandler,
+    folder?: string,
+    options?: { textures?: boolean },
+  ) => Promise<void>;
   openScreen: (id: number) => void;
   removeScreen: (id: number) => void;
   /** Detaches the view from its entity (which runs `reset`); false when it is not attached. */
@@ -58,6 +66,24 @@ export const LoadingPrompt = {
   Game: 'loading_load_game',
   Player: 'loading_load_player',
 } as const;
+
+/** An untracked asset group: bundle, folder (all of it when absent), textures made at once. */
+type Group = [bundle: string, folder?: string, textures?: boolean];
+
+/**
+ * What loads alongside the tracked "dialog" load. Only the farm, which opens right after sign-in,
+ * gets its textures now: the pictures of its own bundle and the kit pieces and icons it shows.
+ * Everything else is only fetched and becomes a texture when first shown.
+ */
+export const UNTRACKED_GROUPS: readonly Group[] = [
+  ['uigame', 'script'],
+  ['resources', 'game'],
+  ['uigame', undefined, true],
+  ['common'],
+  ['common', 'res/ui', true],
+  ['common', 'res/jb', true],
+  ['common', 'res/icon_hb', true],
+];
 
 export class LoadingFlow {
   readonly data: LoadingData = { finished: 0, total: 0, progress: 0, prompt: '' };
@@ -98,9 +124,8 @@ export class LoadingFlow {
   /** Starts the asset loads; only the "dialog" group is tracked, the rest load alongside. */
   private loadGameRes(): void {
     this.set({ prompt: this.deps.text(LoadingPrompt.Game) });
-    const untracked: [string, string?][] = [['uigame', 'script'], ['resources', 'game'], ['uigame'], ['common']];
-    for (const [bundle, folder] of untracked) {
-      this.deps.loadGroup(bundle, undefined, folder).catch((err: unknown) => {
+    for (const [bundle, folder, textures] of UNTRACKED_GROUPS) {
+      this.deps.loadGroup(bundle, undefined, folder, textures ? { textures } : undefined).catch((err: unknown) => {
         console.warn(`[loading] ${bundle}${folder ? `/${folder}` : ''} failed to load`, err);
       });
     }
