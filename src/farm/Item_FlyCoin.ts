@@ -40,6 +40,7 @@ export class Item_FlyCoin extends Component {
       const dx = random.int(-100, 100);
       const dy = random.int(-100, 0);
       void runAction(icon, sequence(moveBy(0.5, dx, dy, Easing.Quadratic.Out), delay(0.2), moveTo(0.5, pos.x, pos.y, Easing.Quadratic.In))).then(() => {
+        if (icon.destroyed) return;
         icon.position.set(pos.x, pos.y);
         if (--left === 0) this.finish();
       });

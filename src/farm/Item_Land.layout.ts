@@ -12,12 +12,12 @@ export const LAND_HEIGHT = 170;
 
 export function buildItemLand(): Container {
   const root = group('Item_Land');
-  const crop = picture('spCrop', 'uigame', 'res/plantimg/plant_1', { width: 180, height: 180 });
+  const crop = picture('spCrop', 'uigame', 'res/plantimg/plant_1', { width: 156, height: 156 });
   root.addChild(
     picture('spLand', 'uigame', 'res/tudi_1', { width: LAND_WIDTH, height: LAND_HEIGHT }),
     group('nodeCropNode', [crop], { y: -7 }),
     group('nodeLockNode', [picture('spLock', 'uigame', 'res/land_lock', { width: LAND_WIDTH, height: LAND_HEIGHT })]),
-    group('nodeStateBox', [picture('spfState', 'uigame', 'res/state_1', { width: 84, height: 84 })], { x: 86, y: -92 }),
+    group('nodeStateBox', [picture('spfState', 'uigame', 'res/state_1', { width: 84, height: 84 })], { x: 112, y: -72 }),
     group(
       'nodeTime',
       [

@@ -1,0 +1,171 @@
+import type { Container } from 'pixi.js';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { addComponent, getComponent } from '../platform/component';
+import { findNode, spritePicture, textOf } from '../platform/nodes';
+import { FlyCoinType, LandState } from '../state/enums';
+import { EventName } from '../state/events';
+import { resetServices } from '../state/context';
+import { testTables, useTestState, type TestState } from '../state/test-support';
+import { Item_Land } from './Item_Land';
+import { buildItemLand } from './Item_Land.layout';
+import { registerFarmScreens } from './register';
+import { fakeFarm, type FakeFarm } from './test-kit';
+import { UI_Game } from './UI_Game';
+import { buildUIGame } from './UI_Game.layout';
+
+let t: TestState;
+let fake: FakeFarm;
+const roots: Container[] = [];
+const original = UI_Game.deps;
+
+beforeEach(() => {
+  const tables = testTables();
+  tables.orders = [
+    { id: 1, orderType: [1], orderNum: [1], needNum: 10 },
+    { id: 2, orderType: [1, 2, 3], orderNum: [1, 1, 1], needNum: 12 },
+  ];
+  t = useTestState({ tables });
+  fake = fakeFarm();
+  UI_Game.deps = fake.deps;
+});
+
+afterEach(() => {
+  UI_Game.deps = original;
+  for (const r of roots.splice(0)) r.destroy({ children: true });
+  resetServices();
+});
+
+function openGame(): { root: Container; game: UI_Game } {
+  const root = buildUIGame();
+  roots.push(root);
+  const game = addComponent(root, new UI_Game());
+  expect(game.onAdded()).toBe(true);
+  return { root, game };
+}
+
+const shown = (root: Container, path: string) => findNode(root, path)?.visible;
+
+describe('farm screen', () => {
+  it('has every named part the game and its guide reach', () => {
+    const root = buildUIGame();
+    roots.push(root);
+    const parts = ['nodeLandroot', 'nodeTaskNode', 'nodeTaskPanel', 'labOrderIndex', 'labOrderMax', 'labmyCoin', 'labRedpack'];
+    parts.push('labWxPack', 'headSprite', 'nodeLeftStart', 'nodeRightStart', 'nodeHarvest', 'btnTixianNd');
+    parts.push(...['btnBuild', 'btnOrder', 'btnTeaHouse', 'btngoTea', 'btngoDown', 'btnCurOrder', 'btnTiXian', 'btnWxTixian']);
+    parts.push('btnCoin', 'btnAllusion', 'btnGive', 'nodeLandroot/tu1', 'nodeLandroot/tu6');
+    expect(parts.filter((p) => !findNode(root, p))).toEqual([]);
+    expect(textOf(findNode(root, 'btnTixianNd'))).toBe('提现');
+    expect(textOf(findNode(root, 'nodeHarvest'))).toBe('可收获');
+  });
+
+  it('shows the server balances with two decimals and a space, once the answer comes', () => {
+    fake.userInfo = { red_money: 12.3, share_money: '0.5' };
+    const { root } = openGame();
+    expect(textOf(findNode(root, 'labRedpack'))).toBe('12.30 ');
+    expect(textOf(findNode(root, 'labWxPack'))).toBe('0.50 ');
+    expect(textOf(findNode(root, 'labmyCoin'))).toBe(String(t.state.playerData.gameCoin));
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('with the automatic login %s asks for %i interstitial', (auto, count) => {
+    t.state.isAutoLogin = auto;
+    openGame();
+    expect(fake.interstitials).toBe(count);
+  });
+
+  it('plants from the plot tap, completes the first order by itself and grows the bar in place', () => {
+    const { root, game } = openGame();
+    expect(findNode(root, 'nodeLandroot/tu1')?.children).toHaveLength(1);
+    const firstRow = findNode(root, 'nodeTaskNode')!.children[0];
+    expect(textOf(findNode(firstRow, 'lbNum'))).toBe('0/1');
+
+    t.state.receviveItem('1', 1);
+    expect(t.state.playerData.orderProgress).toBe(2);
+    expect(textOf(findNode(root, 'labOrderIndex'))).toBe('第2个订单');
+    const rows = findNode(root, 'nodeTaskNode')!.children;
+    expect(rows).toHaveLength(3);
+    expect(rows[0]).toBe(firstRow);
+    expect(game.field.plots.map((p) => p.landState)).toEqual([1, 1, 1, 0, 0, 0]);
+  });
+
+  it('past the last order it says all orders are done', () => {
+    t.state.playerData = { ...t.state.playerData, orderProgress: 3 };
+    const { root } = openGame();
+    expect(textOf(findNode(root, 'lblAllDone'))).toBe('订单已全部完成');
+    expect(shown(root, 'lblAllDone')).toBe(true);
+    expect(shown(root, 'reward')).toBe(false);
+  });
+
+  it('blinks the tea-ready mark while a brew waits', () => {
+    const { game, root } = openGame();
+    t.state.makeTeaNow(101, true);
+    t.setNow(Date.now() + 10 * 60_000);
+    const seen = [0, 1, 2, 3].map(() => (game.updateTeaState(), shown(root, 'nodeHarvest')));
+    expect(seen).toEqual([true, false, true, false]);
+    t.state.getMakeTea(101);
+    game.updateTeaState();
+    game.updateTeaState();
+    expect(shown(root, 'nodeHarvest')).toBe(false);
+  });
+
+  it('uploads the player record every minute', () => {
+    const { game } = openGame();
+    game.Tick();
+    expect(fake.uploads.at(-1)).toEqual({ type: 5, content: JSON.stringify(t.state.playerData) });
+  });
+});
+
+describe('plot display', () => {
+  it.each([
+    [LandState.Lock, { lock: true, box: false, crop: false, time: false }],
+    [LandState.Empty, { lock: false, box: true, crop: false, time: false }],
+    [LandState.Plant, { lock: false, box: true, crop: true, time: true }],
+    [LandState.Bug, { lock: false, box: true, crop: true, time: false }],
+    [LandState.CanHarvest, { lock: false, box: true, crop: true, time: false }],
+  ])('state %i shows %o', (state, expected) => {
+    const node = buildItemLand();
+    roots.push(node);
+    const item = addComponent(node, new Item_Land());
+    item.setup(fake.deps).init(1, state, 125, 3);
+    expect({
+      lock: shown(node, 'nodeLockNode'),
+      box: shown(node, 'nodeStateBox'),
+      crop: shown(node, 'nodeCropNode'),
+      time: shown(node, 'nodeTime'),
+    }).toEqual(expected);
+    if (state === LandState.Plant) expect(textOf(findNode(node, 'lblTimeLabel'))).toBe('02:05');
+    expect(getComponent(node, Item_Land)).toBe(item);
+  });
+
+  it('a plot upgrade redraws that plot with its new soil', async () => {
+    const { root } = openGame();
+    const soil = (n: number) => spritePicture(findNode(root, `nodeLandroot/tu${n}/spLand`)!);
+    await expect.poll(() => soil(2)).toBe('uigame/res/tudi_1');
+    t.state.playerData = { ...t.state.playerData, gameCoin: 5000 };
+    expect(t.state.upGradeBuild(2, false)).toBe(true);
+    await expect.poll(() => soil(2)).toBe('uigame/res/tudi_2');
+    expect(soil(1)).toBe('uigame/res/tudi_1');
+  });
+});
+
+describe('flights', () => {
+  it.each([
+    [FlyCoinType.plant, 1, 'common/res/teaimg/show_4'],
+    [FlyCoinType.Coin, 1, 'common/res/jb'],
+    [FlyCoinType.redPack, 0, null],
+    [FlyCoinType.wxPack, 0, null],
+  ])('type %i sends %i flight of five icons', async (type, flights, picture) => {
+    registerFarmScreens();
+    const { root } = openGame();
+    t.bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: 300, y: 600 }, type, plantId: 4 });
+    const layer = findNode(root, 'flyLayer')!;
+    await new Promise((r) => setTimeout(r, 50));
+    expect(layer.children).toHaveLength(flights);
+    if (!picture) return;
+    const icons = findNode(layer, 'nodeRoot')!.children;
+    expect(icons).toHaveLength(5);
+    await expect.poll(() => icons.map((i) => spritePicture(i))).toEqual(Array(5).fill(picture));
+  });
+});
