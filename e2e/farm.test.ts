@@ -151,15 +151,19 @@ describe('farm with the simulated host', () => {
     const page = await newPlayerPage();
     await openFarm(page, '?host=sim');
     // the host's interstitials and splash are the launch's business; put two plots in need of care
-    const key = await game(page, (g) => g.storage.fullKey('morvale_land_Data'));
-    await page.evaluate((k) => {
+    const keys = await game(page, (g) => [g.storage.fullKey('morvale_land_Data'), g.storage.fullKey('morvale_player_Data')]);
+    await page.evaluate(([landKey, playerKey]) => {
       const entry = (landid: number, type: number, seedid = 0) => ({ landid, type, seedtime: 0, seedid, growtime: 0, totalTime: 0 });
-      const land = [entry(1, 3, 1), entry(2, 4, 2), entry(3, 1), entry(4, 0), entry(5, 0), entry(6, 0)];
-      localStorage.setItem(k, JSON.stringify({ land }));
-    }, key);
+      const land = [entry(1, 3, 1), entry(2, 4, 2), entry(3, 5, 3), entry(4, 6, 4), entry(5, 1), entry(6, 0)];
+      localStorage.setItem(landKey, JSON.stringify({ land }));
+      // a later order with four items, to see the full bar
+      const player = JSON.parse(localStorage.getItem(playerKey) ?? '{}');
+      localStorage.setItem(playerKey, JSON.stringify({ ...player, orderProgress: 3 }));
+    }, keys);
     await page.reload();
     await reachFarm(page);
     expect((await plots(page)).slice(0, 2).map((p) => p.landState)).toEqual([LandState.Bug, LandState.NeedWater]);
+    await page.screenshot({ path: `${ARTIFACTS}/farm-events.png` });
 
     for (const [plot, button, panelText] of [
       ['tu1', 'btnChuchong', 'labHc'],
