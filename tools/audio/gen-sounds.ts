@@ -6,21 +6,10 @@
  * Run with: npx tsx tools/audio/gen-sounds.ts
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, relative, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { renderBgm } from './bgm';
-import { renderHb } from './hb';
+import { relative, resolve } from 'node:path';
 import { encodeMp3 } from './mp3';
+import { OUT_DIR, SOUNDS } from './sounds';
 import { dbfs, peak, rms, SAMPLE_RATE } from './synth';
-
-/** What each sound is rendered by and encoded at. */
-export const SOUNDS = [
-  { name: 'bgm', render: renderBgm, kbps: 64 },
-  { name: 'hb', render: renderHb, kbps: 96 },
-] as const;
-
-const here = dirname(fileURLToPath(import.meta.url));
-export const OUT_DIR = resolve(here, '../../assets/resources/audios');
 
 function main(): void {
   mkdirSync(OUT_DIR, { recursive: true });
