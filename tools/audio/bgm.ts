@@ -165,7 +165,7 @@ export function renderBgm(): Float32Array {
   lowPass(pads, 1400, true);
 
   const mix = new Float32Array(BGM_LENGTH);
-  for (let i = 0; i < BGM_LENGTH; i++) mix[i] = 0.8 * lead[i] + 0.55 * pads[i] + 0.6 * low[i] + knocks[i];
+  for (let i = 0; i < BGM_LENGTH; i++) mix[i] = 0.8 * lead[i] + 0.75 * pads[i] + 0.6 * low[i] + knocks[i];
   // A long, faint room behind everything.
   echo(mix, { delay: 0.173, feedback: 0.45, mix: 0.18, damp: 3000 }, true);
   lowPass(mix, 7000, true);

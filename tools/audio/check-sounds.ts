@@ -70,11 +70,15 @@ async function main(): Promise<void> {
         sig += rendered[i] ** 2;
       }
       const seam = Math.abs(got[0] - got[got.length - 1]);
+      const n = got.length;
+      const near: number[] = [];
+      for (let i = -220; i <= 220; i++) if (i !== 0) near.push(Math.abs(got[(i + n) % n] - got[(i - 1 + n) % n]));
+      near.sort((x, y) => x - y);
       console.log(
         `${name}.mp3: ${(bytes.length / 1024).toFixed(1)} KB, ${decoded.channels} ch @ ${decoded.sampleRate} Hz, ` +
           `${decoded.length} samples (${(decoded.length / decoded.sampleRate).toFixed(3)} s; rendered ${rendered.length}), ` +
           `peak ${dbfs(peakLevel).toFixed(2)} dBFS, offset ${lag} samples, ` +
-          `signal-to-error ${(10 * Math.log10(sig / err)).toFixed(1)} dB, end-to-start step ${seam.toFixed(4)}`,
+          `signal-to-error ${(10 * Math.log10(sig / err)).toFixed(1)} dB, end-to-start step ${seam.toFixed(4)} (median step around it ${near[near.length >> 1].toFixed(4)})`,
       );
     }
   } finally {
