@@ -13,7 +13,9 @@ import { group, picture } from '../platform/widgets';
 export const FLY_COUNT = 5;
 
 export function buildFlyCoin(): Container {
-  const icons = Array.from({ length: FLY_COUNT }, (_, i) => picture(`sp${i + 1}`, 'common', 'res/jb', { width: 64, height: 64 }));
+  const icons = Array.from({ length: FLY_COUNT }, (_, i) =>
+    picture(`sp${i + 1}`, 'common', 'res/jb', { width: 64, height: 64 }),
+  );
   return group('Item_FlyCoin', [group('nodeRoot', icons)]);
 }
 
@@ -39,7 +41,10 @@ export class Item_FlyCoin extends Component {
       icon.alpha = 1;
       const dx = random.int(-100, 100);
       const dy = random.int(-100, 0);
-      void runAction(icon, sequence(moveBy(0.5, dx, dy, Easing.Quadratic.Out), delay(0.2), moveTo(0.5, pos.x, pos.y, Easing.Quadratic.In))).then(() => {
+      void runAction(
+        icon,
+        sequence(moveBy(0.5, dx, dy, Easing.Quadratic.Out), delay(0.2), moveTo(0.5, pos.x, pos.y, Easing.Quadratic.In)),
+      ).then(() => {
         if (icon.destroyed) return;
         icon.position.set(pos.x, pos.y);
         if (--left === 0) this.finish();

@@ -17,12 +17,20 @@ export function buildItemLand(): Container {
     picture('spLand', 'uigame', 'res/tudi_1', { width: LAND_WIDTH, height: LAND_HEIGHT }),
     group('nodeCropNode', [crop], { y: -7 }),
     group('nodeLockNode', [picture('spLock', 'uigame', 'res/land_lock', { width: LAND_WIDTH, height: LAND_HEIGHT })]),
-    group('nodeStateBox', [picture('spfState', 'uigame', 'res/state_1', { width: 84, height: 84 })], { x: 112, y: -72 }),
+    group('nodeStateBox', [picture('spfState', 'uigame', 'res/state_1', { width: 84, height: 84 })], {
+      x: 112,
+      y: -72,
+    }),
     group(
       'nodeTime',
       [
         progressBar('pbTime', 170, 26),
-        label('lblTimeLabel', '00:00', { fontSize: 22, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 4 } }),
+        label('lblTimeLabel', '00:00', {
+          fontSize: 22,
+          fill: palette.white,
+          fontWeight: 'bold',
+          stroke: { color: palette.barkDark, width: 4 },
+        }),
       ],
       { y: 52 },
     ),

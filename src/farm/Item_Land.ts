@@ -2,7 +2,18 @@
 import type { Container, Sprite } from 'pixi.js';
 import { Component } from '../platform/component';
 import { formatToTimeString } from '../platform/timers';
-import { fadeTo, parallel, repeat, runAction, scaleTo, sequence, moveBy, stopActions, Easing, call } from '../platform/tween';
+import {
+  fadeTo,
+  parallel,
+  repeat,
+  runAction,
+  scaleTo,
+  sequence,
+  moveBy,
+  stopActions,
+  Easing,
+  call,
+} from '../platform/tween';
 import { setText } from '../platform/nodes';
 import { GDCIns } from '../state/GameConfig';
 import { LandState } from '../state/enums';
@@ -65,7 +76,10 @@ export class Item_Land extends Component implements PlotView {
     light.scale.set(0.4);
     void runAction(
       light,
-      sequence(parallel(scaleTo(0.5, 1.2, Easing.Quadratic.Out), fadeTo(0.7, 0)), call(() => (light.visible = false))),
+      sequence(
+        parallel(scaleTo(0.5, 1.2, Easing.Quadratic.Out), fadeTo(0.7, 0)),
+        call(() => (light.visible = false)),
+      ),
     );
   }
 
@@ -81,8 +95,22 @@ export class Item_Land extends Component implements PlotView {
     if (light) light.visible = false;
     const box = this.part('nodeStateBox');
     const crop = this.part('nodeCropNode');
-    if (box) void runAction(box, repeat(Infinity, sequence(moveBy(1, 0, -20, Easing.Sinusoidal.InOut), moveBy(1, 0, 20, Easing.Sinusoidal.InOut))));
-    if (crop) void runAction(crop, repeat(Infinity, sequence(scaleTo(0.9, 1.05, Easing.Sinusoidal.InOut), scaleTo(0.9, 1, Easing.Sinusoidal.InOut))));
+    if (box)
+      void runAction(
+        box,
+        repeat(
+          Infinity,
+          sequence(moveBy(1, 0, -20, Easing.Sinusoidal.InOut), moveBy(1, 0, 20, Easing.Sinusoidal.InOut)),
+        ),
+      );
+    if (crop)
+      void runAction(
+        crop,
+        repeat(
+          Infinity,
+          sequence(scaleTo(0.9, 1.05, Easing.Sinusoidal.InOut), scaleTo(0.9, 1, Easing.Sinusoidal.InOut)),
+        ),
+      );
   }
 
   override onDestroy(): void {

@@ -17,10 +17,20 @@ export const PLOT_SPOTS: readonly { x: number; y: number }[] = [
   { x: 530, y: 1010 },
 ];
 
-const figureStyle = { fontSize: 28, fill: palette.cream, fontWeight: 'bold' as const, stroke: { color: palette.barkDark, width: 4 } };
+const figureStyle = {
+  fontSize: 28,
+  fill: palette.cream,
+  fontWeight: 'bold' as const,
+  stroke: { color: palette.barkDark, width: 4 },
+};
 
 /** A balance badge: the icon on its left end and the figure in cream. */
-function badge(name: string, icon: { bundle: string; path: string; w: number; h: number }, figure: string, x: number): Container {
+function badge(
+  name: string,
+  icon: { bundle: string; path: string; w: number; h: number },
+  figure: string,
+  x: number,
+): Container {
   return group(
     name,
     [
@@ -42,11 +52,20 @@ function bottomButton(name: string, caption: string, x: number, fill: number, ma
   disc.circle(0, 6, 52).fill({ color: palette.shade, alpha: 0.25 });
   disc.circle(0, 0, 52).fill(fill).stroke({ color: palette.cream, width: 6 });
   disc.circle(0, -16, 30).fill({ color: palette.white, alpha: 0.12 });
-  const node = group(name, [
-    disc,
-    label('mark', mark, { fontSize: 44, fill: palette.white, fontWeight: 'bold' }, { y: -2 }),
-    label('label', caption, { fontSize: 28, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } }, { y: 70 }),
-  ], { x, y: 1230 });
+  const node = group(
+    name,
+    [
+      disc,
+      label('mark', mark, { fontSize: 44, fill: palette.white, fontWeight: 'bold' }, { y: -2 }),
+      label(
+        'label',
+        caption,
+        { fontSize: 28, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } },
+        { y: 70 },
+      ),
+    ],
+    { x, y: 1230 },
+  );
   markButton(node);
   return node;
 }
@@ -80,12 +99,21 @@ export function buildUIGame(): Container {
     'nodeTaskPanel',
     [
       panel('bg', 710, 272, { fill: palette.cream, border: palette.bark, radius: 30 }),
-      label('labOrderIndex', '', { fontSize: 32, fill: palette.leafDeep, fontWeight: 'bold' }, { x: -330, y: -100, anchor: 0 }),
-      group('reward', [
-        label('lblRewardCaption', '奖励', { fontSize: 26, fill: palette.bark }, { x: -44, y: 0 }),
-        picture('icon', 'common', 'res/icon_hb', { width: 30, height: 38, x: 0 }),
-        label('labOrderMax', '', { fontSize: 30, fill: palette.red, fontWeight: 'bold' }, { x: 22, y: 0, anchor: 0 }),
-      ], { x: 120, y: -84 }),
+      label(
+        'labOrderIndex',
+        '',
+        { fontSize: 32, fill: palette.leafDeep, fontWeight: 'bold' },
+        { x: -330, y: -100, anchor: 0 },
+      ),
+      group(
+        'reward',
+        [
+          label('lblRewardCaption', '奖励', { fontSize: 26, fill: palette.bark }, { x: -44, y: 0 }),
+          picture('icon', 'common', 'res/icon_hb', { width: 30, height: 38, x: 0 }),
+          label('labOrderMax', '', { fontSize: 30, fill: palette.red, fontWeight: 'bold' }, { x: 22, y: 0, anchor: 0 }),
+        ],
+        { x: 120, y: -84 },
+      ),
       textButton('btnCurOrder', '详情', { x: 290, y: -86, width: 104, height: 48, fontSize: 24, fill: palette.gold }),
       label('lblAllDone', '', { fontSize: 36, fill: palette.leafDeep, fontWeight: 'bold' }, { y: 30 }),
       rows,
@@ -94,11 +122,15 @@ export function buildUIGame(): Container {
   );
   // re-aim the order number's anchor so it sits left in the title line
   const index = orderPanel.getChildByLabel('labOrderIndex');
-  if (index && 'anchor' in index) (index as unknown as { anchor: { set(x: number, y: number): void } }).anchor.set(0, 0.5);
+  if (index && 'anchor' in index)
+    (index as unknown as { anchor: { set(x: number, y: number): void } }).anchor.set(0, 0.5);
   const max = orderPanel.getChildByLabel('labOrderMax', true);
   if (max && 'anchor' in max) (max as unknown as { anchor: { set(x: number, y: number): void } }).anchor.set(0, 0.5);
 
-  const field = group('nodeLandroot', PLOT_SPOTS.map((at, i) => group(`tu${i + 1}`, [], at)));
+  const field = group(
+    'nodeLandroot',
+    PLOT_SPOTS.map((at, i) => group(`tu${i + 1}`, [], at)),
+  );
 
   const harvest = group(
     'nodeHarvest',
@@ -108,7 +140,14 @@ export function buildUIGame(): Container {
     ],
     { x: 70, y: 458 },
   );
-  const goTea = textButton('btngoTea', '茶馆', { x: 70, y: 510, width: 108, height: 52, fontSize: 26, fill: palette.bark });
+  const goTea = textButton('btngoTea', '茶馆', {
+    x: 70,
+    y: 510,
+    width: 108,
+    height: 52,
+    fontSize: 26,
+    fill: palette.bark,
+  });
 
   const bottom = group('bottom', [
     bottomButton('btnBuild', '建造', 95, palette.bark, '建'),
@@ -120,7 +159,10 @@ export function buildUIGame(): Container {
   const give = textButton('btnGive', '赠送', { x: 680, y: 1120, width: 100, height: 48 });
   give.visible = false; // kept for the layout's name; it does nothing yet
 
-  const customers = group('customers', [group('nodeLeftStart', [], { x: -90, y: 520 }), group('nodeRightStart', [], { x: 840, y: 520 })]);
+  const customers = group('customers', [
+    group('nodeLeftStart', [], { x: -90, y: 520 }),
+    group('nodeRightStart', [], { x: 840, y: 520 }),
+  ]);
 
   root.addChild(bg, field, customers, orderPanel, top, goTea, harvest, bottom, give, group('flyLayer'));
   return root;

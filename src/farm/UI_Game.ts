@@ -59,8 +59,11 @@ export class UI_Game extends Component {
     // buttons are bound by name when the prefab is built
     this.preloadFlights();
     this.field = new LandField(this.deps, (i) => this.makePlot(i));
-    this.orderBar = new OrderBar(this.deps, { showOrder: (r, i, m) => this.showOrder(r, i, m), showAllDone: (t) => this.showAllDone(t) }, this.field, () =>
-      this.refreshUserData(),
+    this.orderBar = new OrderBar(
+      this.deps,
+      { showOrder: (r, i, m) => this.showOrder(r, i, m), showAllDone: (t) => this.showAllDone(t) },
+      this.field,
+      () => this.refreshUserData(),
     );
     this.field.initLand();
     this.orderBar.initOrder();
@@ -104,11 +107,18 @@ export class UI_Game extends Component {
     const panel = this.find('nodeTaskPanel');
     if (panel) {
       stopTouchPropagation(panel);
-      addTouchEvent(panel, undefined, undefined, () => {
-        if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder)) return;
-        guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder);
-        clearTouchEvent(panel);
-      }, undefined, this);
+      addTouchEvent(
+        panel,
+        undefined,
+        undefined,
+        () => {
+          if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder)) return;
+          guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder);
+          clearTouchEvent(panel);
+        },
+        undefined,
+        this,
+      );
     }
     if (!isNative() && typeof window !== 'undefined') {
       this.keyHandler = (e) => this.onPreviewKey(e.key);
@@ -129,7 +139,11 @@ export class UI_Game extends Component {
       case 'c': {
         GDCIns.addCoin(1000);
         const p = this.node.toGlobal({ x: 375, y: 667 });
-        services().bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: p.x, y: p.y }, type: FlyCoinType.Coin, plantId: 0 });
+        services().bus.emit(EventName.Play_Fly_CoinType2, {
+          worldPos: { x: p.x, y: p.y },
+          type: FlyCoinType.Coin,
+          plantId: 0,
+        });
         break;
       }
       case 's':
@@ -213,16 +227,19 @@ export class UI_Game extends Component {
     const layer = this.find('flyLayer');
     const head = this.find('headSprite');
     if (!layer || !head) return;
-    void this.flyPool.get().then((node: Container) => {
-      if (layer.destroyed) return;
-      layer.addChild(node);
-      node.position.copyFrom(layer.toLocal(p.worldPos));
-      const end = node.toLocal(head.getGlobalPosition());
-      const fly = getComponent(node, Item_FlyCoin);
-      if (!fly) return;
-      fly.pool = this.flyPool;
-      fly.init(p.type, p.plantId, { x: end.x, y: end.y });
-    });
+    this.flyPool
+      .get()
+      .then((node: Container) => {
+        if (layer.destroyed) return;
+        layer.addChild(node);
+        node.position.copyFrom(layer.toLocal(p.worldPos));
+        const end = node.toLocal(head.getGlobalPosition());
+        const fly = getComponent(node, Item_FlyCoin);
+        if (!fly) return;
+        fly.pool = this.flyPool;
+        fly.init(p.type, p.plantId, { x: end.x, y: end.y });
+      })
+      .catch((err: unknown) => console.warn('[farm] flight could not start', err));
   }
 
   // ---- guide ----
@@ -236,7 +253,11 @@ export class UI_Game extends Component {
         break;
       case NOVICE_GUIDE_STEP.clickLand:
       case NOVICE_GUIDE_STEP.clickHarvest:
-        guideMgr.openGuidePage(type, { targetNd: this.node, clickAreaSize: { width: 300, height: 200 }, clickAreaPosDelta: { x: -250, y: 0 } });
+        guideMgr.openGuidePage(type, {
+          targetNd: this.node,
+          clickAreaSize: { width: 300, height: 200 },
+          clickAreaPosDelta: { x: -250, y: 0 },
+        });
         break;
       case NOVICE_GUIDE_STEP.clickWithdraw:
         if (!guideMgr.isFinishGuide(type)) guideMgr.addFingerClick(type, this.find('btnTixianNd'));
@@ -285,7 +306,12 @@ export class UI_Game extends Component {
   /** What end-to-end tests read through `window.__game.farm()`. */
   private snapshot() {
     return {
-      plots: this.field.plots.map((p) => ({ landId: p.landId, landState: p.landState, LeftTime: p.LeftTime, seedId: p.seedId })),
+      plots: this.field.plots.map((p) => ({
+        landId: p.landId,
+        landState: p.landState,
+        LeftTime: p.LeftTime,
+        seedId: p.seedId,
+      })),
       record: this.field.landStorege,
       orderProgress: GDCIns.playerData.orderProgress,
       /** The server's red-packet balance from the last user information. */

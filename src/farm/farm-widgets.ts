@@ -8,10 +8,18 @@ import { group, picture, type Place } from '../platform/widgets';
 const bars = new WeakMap<Container, { fill: Graphics; width: number; height: number; color: number }>();
 
 /** A rounded progress bar, empty at first; `setProgress` fills it. */
-export function progressBar(name: string, width: number, height: number, at: Place = {}, color: number = palette.leaf): Container {
+export function progressBar(
+  name: string,
+  width: number,
+  height: number,
+  at: Place = {},
+  color: number = palette.leaf,
+): Container {
   const track = new Graphics({ label: 'track' });
   track.roundRect(-width / 2, -height / 2, width, height, height / 2).fill({ color: palette.barkDark, alpha: 0.55 });
-  track.roundRect(-width / 2, -height / 2, width, height, height / 2).stroke({ color: palette.cream, width: 3, alignment: 0 });
+  track
+    .roundRect(-width / 2, -height / 2, width, height, height / 2)
+    .stroke({ color: palette.cream, width: 3, alignment: 0 });
   const fill = new Graphics({ label: 'fill' });
   const node = group(name, [track, fill], at);
   bars.set(node, { fill, width, height, color });

@@ -27,6 +27,7 @@ beforeEach(() => {
   t = useTestState({ tables });
   fake = fakeFarm();
   UI_Game.deps = fake.deps;
+  registerFarmScreens();
 });
 
 afterEach(() => {
@@ -49,9 +50,19 @@ describe('farm screen', () => {
   it('has every named part the game and its guide reach', () => {
     const root = buildUIGame();
     roots.push(root);
-    const parts = ['nodeLandroot', 'nodeTaskNode', 'nodeTaskPanel', 'labOrderIndex', 'labOrderMax', 'labmyCoin', 'labRedpack'];
+    const parts = [
+      'nodeLandroot',
+      'nodeTaskNode',
+      'nodeTaskPanel',
+      'labOrderIndex',
+      'labOrderMax',
+      'labmyCoin',
+      'labRedpack',
+    ];
     parts.push('labWxPack', 'headSprite', 'nodeLeftStart', 'nodeRightStart', 'nodeHarvest', 'btnTixianNd');
-    parts.push(...['btnBuild', 'btnOrder', 'btnTeaHouse', 'btngoTea', 'btngoDown', 'btnCurOrder', 'btnTiXian', 'btnWxTixian']);
+    parts.push(
+      ...['btnBuild', 'btnOrder', 'btnTeaHouse', 'btngoTea', 'btngoDown', 'btnCurOrder', 'btnTiXian', 'btnWxTixian'],
+    );
     parts.push('btnCoin', 'btnAllusion', 'btnGive', 'nodeLandroot/tu1', 'nodeLandroot/tu6');
     expect(parts.filter((p) => !findNode(root, p))).toEqual([]);
     expect(textOf(findNode(root, 'btnTixianNd'))).toBe('提现');
@@ -110,6 +121,29 @@ describe('farm screen', () => {
     expect(shown(root, 'nodeHarvest')).toBe(false);
   });
 
+  it('the preview keys add coins with a flight, and cash without one', () => {
+    openGame();
+    const coins = t.state.playerData.gameCoin;
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'S' }));
+    window.dispatchEvent(new KeyboardEvent('keydown', { key: 'y' }));
+    expect(t.state.playerData.gameCoin).toBe(coins + 1000);
+    expect(t.state.playerData.shareCoin).toBe(1000);
+    expect(t.state.playerData.withdrawCoin).toBe(1000);
+    const flights = t.events
+      .filter((e) => e.name === EventName.Play_Fly_CoinType2)
+      .map((e) => (e.payload as { type: number }).type);
+    expect(flights).toEqual([FlyCoinType.Coin]);
+  });
+
+  it('going to the background writes the hiding time outside the account', () => {
+    openGame();
+    t.storage.setUser('0001');
+    t.setNow(1_700_000_000_000);
+    t.bus.emit('AppHide');
+    expect(t.storage.bare.get('morvale_offlinetime')).toBe('1700000000000');
+  });
+
   it('uploads the player record every minute', () => {
     const { game } = openGame();
     game.Tick();
@@ -157,7 +191,6 @@ describe('flights', () => {
     [FlyCoinType.redPack, 0, null],
     [FlyCoinType.wxPack, 0, null],
   ])('type %i sends %i flight of five icons', async (type, flights, picture) => {
-    registerFarmScreens();
     const { root } = openGame();
     t.bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: 300, y: 600 }, type, plantId: 4 });
     const layer = findNode(root, 'flyLayer')!;

@@ -11,7 +11,15 @@ import type { LandEntry, LandRecord } from '../state/records';
 import { Game_Storege_Key } from '../state/save-keys';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
 import type { FarmDeps } from './farm-deps';
-import { initialLandRecord, parseLandRecord, plantedEntry, remainingTime, replaceEntry, spedUpEntry, withState } from './land-record';
+import {
+  initialLandRecord,
+  parseLandRecord,
+  plantedEntry,
+  remainingTime,
+  replaceEntry,
+  spedUpEntry,
+  withState,
+} from './land-record';
 import type { LandPlot } from './plot';
 import { wishList } from './wish-list';
 
@@ -126,7 +134,11 @@ export class LandField {
       return;
     }
     const player = GDCIns.playerData;
-    const list = wishList(GameConfig.getOrderConfig(player.orderProgress), (id) => GDCIns.getItemNumber(id), player.unlockPlant);
+    const list = wishList(
+      GameConfig.getOrderConfig(player.orderProgress),
+      (id) => GDCIns.getItemNumber(id),
+      player.unlockPlant,
+    );
     if (list.length === 0) {
       this.deps.screens.toast(NoSpeciesText);
       return;

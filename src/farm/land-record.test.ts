@@ -21,7 +21,9 @@ describe('land record', () => {
   });
 
   it('evens out a short or damaged record to six numbered entries', () => {
-    const text = JSON.stringify({ land: [{ landid: 9, type: 2, seedtime: 1000, seedid: 3, growtime: 60, totalTime: 60 }, null, { type: 77 }] });
+    const text = JSON.stringify({
+      land: [{ landid: 9, type: 2, seedtime: 1000, seedid: 3, growtime: 60, totalTime: 60 }, null, { type: 77 }],
+    });
     const record = parseLandRecord(text)!;
     expect(record.land).toHaveLength(6);
     expect(record.land[0]).toEqual(landEntry(1, LandState.Plant, 1000, 3, 60, 60));

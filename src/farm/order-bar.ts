@@ -34,7 +34,10 @@ export function itemName(id: number): string {
 }
 
 /** The rows of an order. */
-export function orderRows(order: Pick<OrderRow, 'orderType' | 'orderNum'>, held: (id: number) => number): TaskAimData[] {
+export function orderRows(
+  order: Pick<OrderRow, 'orderType' | 'orderNum'>,
+  held: (id: number) => number,
+): TaskAimData[] {
   return order.orderType.map((raw, k) => {
     const id = Number(raw);
     return { name: itemName(id), num: held(id), need: Number(order.orderNum[k]) || 0, plantId: id };
@@ -78,7 +81,11 @@ export class OrderBar {
       return;
     }
     const held = (id: number) => GDCIns.getItemNumber(id);
-    this.view.showOrder(orderRows(order, held), orderIndexText(GDCIns.playerData.orderProgress), orderMaxText(order.needNum));
+    this.view.showOrder(
+      orderRows(order, held),
+      orderIndexText(GDCIns.playerData.orderProgress),
+      orderMaxText(order.needNum),
+    );
   }
 
   /** Completes the order when the pack covers it; at most one order per call. */

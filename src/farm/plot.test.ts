@@ -25,7 +25,8 @@ function plot(state: LandState, left = 0, seed = 3): LandPlot {
 }
 
 const announced = () => t.events.filter((e) => e.name === EventName.LandStateChange).map((e) => e.payload);
-const flights = () => t.events.filter((e) => e.name === EventName.Play_Fly_CoinType2).map((e) => (e.payload as { type: number }).type);
+const flights = () =>
+  t.events.filter((e) => e.name === EventName.Play_Fly_CoinType2).map((e) => (e.payload as { type: number }).type);
 const counters = () => GameConfig.getPlantCounters().plantCount;
 
 beforeEach(() => {

@@ -192,7 +192,9 @@ export class LandPlot {
   /** A small red packet of kind `kind`, credited when the server grants it. */
   getRedPack(kind: number): void {
     const amount = GDCIns.getRedPackCommon();
-    this.deps.server.getRedMoney({ add_red_money: amount, task_num: 1, type: kind }, (added) => GDCIns.addRedPack(added));
+    this.deps.server.getRedMoney({ add_red_money: amount, task_num: 1, type: kind }, (added) =>
+      GDCIns.addRedPack(added),
+    );
     this.fly(FlyCoinType.redPack);
   }
 
@@ -203,7 +205,11 @@ export class LandPlot {
   }
 
   private fly(type: FlyCoinType): void {
-    services().bus.emit(EventName.Play_Fly_CoinType2, { worldPos: this.view.worldCenter(), type, plantId: this.seedId });
+    services().bus.emit(EventName.Play_Fly_CoinType2, {
+      worldPos: this.view.worldCenter(),
+      type,
+      plantId: this.seedId,
+    });
   }
 
   /** Tells the farm the plot's state; it stores it in the land record. */

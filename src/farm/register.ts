@@ -28,10 +28,12 @@ async function glyphs(): Promise<void> {
   await ensureGlyphs(FIXED_TEXTS + names);
 }
 
-const withGlyphs = <T>(build: () => T) => async () => {
-  await glyphs();
-  return build();
-};
+const withGlyphs =
+  <T>(build: () => T) =>
+  async () => {
+    await glyphs();
+    return build();
+  };
 
 export function registerFarmScreens(): void {
   const row = (id: number) => UIConfigData[id];

@@ -13,7 +13,12 @@ let fake: FakeFarm;
 let closed: number;
 
 const actions = (type: SeedLayerType, callBack?: (v: boolean) => void) =>
-  new SeedLayerActions(fake.deps, { type, seedId: 3, target: {}, callBack }, () => void (closed += 1), () => ({ x: 1, y: 2 }));
+  new SeedLayerActions(
+    fake.deps,
+    { type, seedId: 3, target: {}, callBack },
+    () => void (closed += 1),
+    () => ({ x: 1, y: 2 }),
+  );
 const speedUps = () => t.events.filter((e) => e.name === EventName.Plant_Add_Speed).length;
 
 beforeEach(() => {

@@ -19,6 +19,13 @@ describe('seedling dialog cell order', () => {
   });
 
   it('follows the order of unlocking and never offers customer-only kinds, even when ordered', () => {
-    expect(seedlingOrder(teas, [20, 12, 101], [1, 9, 2])).toEqual([12, 1, 9, 2, ...[3, 4, 5, 6, 7, 8, 10, 11], ...range(13, 18)]);
+    expect(seedlingOrder(teas, [20, 12, 101], [1, 9, 2])).toEqual([
+      12,
+      1,
+      9,
+      2,
+      ...[3, 4, 5, 6, 7, 8, 10, 11],
+      ...range(13, 18),
+    ]);
   });
 });
