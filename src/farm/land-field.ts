@@ -114,7 +114,7 @@ export class LandField {
     const plot = this.plots[index];
     if (!plot) return;
     if (plot.landState === LandState.Empty) {
-      this.deps.screens.openPlantLayer({ target: this, callBack: this.onPlant });
+      this.deps.screens.openPlantLayer({ target: this, callBack: (id, automatic) => this.onPlant(id, automatic) });
       if (guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickLand)) {
         guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickLand);
       }

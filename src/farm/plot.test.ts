@@ -54,6 +54,14 @@ describe('a tap by state', () => {
     expect(announced()).toEqual([{ landId: 2, type: state, seedid: 3 }]);
   });
 
+  it('the care callbacks handed to the dialog work however the dialog calls them', () => {
+    const p = plot(LandState.Bug);
+    p.doAction();
+    const { callBack } = fake.opened[0].params as { callBack: (watched: boolean) => void };
+    callBack(true);
+    expect(p.landState).toBe(LandState.CanHarvest);
+  });
+
   it('an Empty plot without a seedling ignores the tap', () => {
     const p = plot(LandState.Empty, 0, 0);
     p.doAction();

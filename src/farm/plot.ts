@@ -77,25 +77,26 @@ export class LandPlot {
         this.doHarvest();
         break;
       case LandState.Lock:
-        this.deps.screens.openUnlockLand({ landId: this.landId, target: this, callBack: this.unlockLand });
+        this.deps.screens.openUnlockLand({ landId: this.landId, target: this, callBack: () => this.unlockLand() });
         break;
       case LandState.Plant:
         this.deps.screens.openSeedLayer({ type: SeedLayerType.JiaSu, seedId: this.seedId });
         break;
       case LandState.Bug:
-        this.openCare(SeedLayerType.ChuChong, this.getChuChongCallBack);
+        this.openCare(SeedLayerType.ChuChong, (watched) => this.getChuChongCallBack(watched));
         break;
       case LandState.Harvest:
-        this.openCare(SeedLayerType.FengShou, this.getFsCallBack);
+        this.openCare(SeedLayerType.FengShou, (watched) => this.getFsCallBack(watched));
         break;
       case LandState.NeedWater:
-        this.openCare(SeedLayerType.JiaoShui, this.getJiaoshuiCallBack2);
+        this.openCare(SeedLayerType.JiaoShui, (watched) => this.getJiaoshuiCallBack2(watched));
         break;
     }
     this.refreshUI();
     this.notifyStateChange();
   }
 
+  /** The callbacks are bound, so a dialog may call them with or without the target. */
   private openCare(type: SeedLayerType, callBack: (watched: boolean) => void): void {
     this.deps.screens.openSeedLayer({ type, seedId: this.seedId, target: this, callBack });
   }
