@@ -22,6 +22,8 @@ const RUN_LIMIT_MS = 5 * 60_000;
 const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
 /** How long after the farm opens the second reading is taken, when the untracked loads are done. */
 const SETTLE_MS = 8000;
+/** The status line once the tables are in and the asset loads start ("loading_load_game"). */
+const CONTENT_PROMPT = '加载游戏内容';
 
 interface Box {
   x: number;
@@ -37,6 +39,7 @@ interface TextureFigures {
 
 interface Handle {
   screens(): string[];
+  node(path: string): { text: string | null } | null;
   consent(): { btnAgree?: Box } | null;
   textures?: () => TextureFigures;
 }
@@ -48,6 +51,8 @@ interface Memory {
 
 interface Run {
   loading: number;
+  /** The tables and the configuration are in; the asset loads start. */
+  tables: number;
   begin: number;
   game: number;
   /** As the farm opens, and again once everything has loaded. */
@@ -116,6 +121,12 @@ async function oneRun(browser: Browser, url: string, index: number): Promise<Run
     const loading = performance.now() - t0;
     // a fresh page has no stored answer, so the consent dialog sits on top of the loading screen
     await agree(page);
+    await page.waitForFunction(
+      (text) => (window as unknown as { __game?: Handle }).__game?.node('Loading/lab_prompt')?.text === text,
+      CONTENT_PROMPT,
+      { timeout: STEP_LIMIT_MS, polling: 20 },
+    );
+    const tables = performance.now() - t0;
     await waitForScreen(page, 'Begin');
     const begin = performance.now() - t0;
     await waitForScreen(page, 'UI_Game');
@@ -124,7 +135,7 @@ async function oneRun(browser: Browser, url: string, index: number): Promise<Run
     await page.screenshot({ path: `${ARTIFACTS}/bench-loading-${index + 1}.png` });
     const atGame = await memory(page);
     await page.waitForTimeout(SETTLE_MS);
-    return { loading, begin, game, atGame, settled: await memory(page) };
+    return { loading, tables, begin, game, atGame, settled: await memory(page) };
   } finally {
     await page.context().close();
   }
@@ -147,6 +158,7 @@ async function main(): Promise<void> {
         [
           'run',
           'Loading ms',
+          'assets from ms',
           'Begin ms',
           'UI_Game ms',
           'Begin − Loading',
@@ -160,6 +172,7 @@ async function main(): Promise<void> {
         runs.map((r, i) => [
           String(i + 1),
           ms(r.loading),
+          ms(r.tables),
           ms(r.begin),
           ms(r.game),
           ms(r.begin - r.loading),

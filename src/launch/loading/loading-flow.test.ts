@@ -96,6 +96,32 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.at(-1)).toBe('group dialog');
   });
 
+  it('asks for every table at once, and starts the configuration only when all have settled', async () => {
+    const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
+    const { flow, calls } = setup({
+      loadTable: (name) =>
+        new Promise<void>((resolve, reject) => {
+          calls.push(`table ${name}`);
+          pending.set(name, { resolve, reject });
+        }),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const entering = flow.enter();
+    await settle();
+    expect(pending.size).toBe(7);
+    // the last one back is the first asked for; one fails on the way
+    for (const [name, load] of pending) {
+      if (name === 'TeaType') load.reject(new Error('404'));
+      else if (name !== 'RoleJob') load.resolve();
+    }
+    await settle();
+    expect(calls).not.toContain('config');
+    pending.get('RoleJob')!.resolve();
+    await entering;
+    expect(calls.slice(7)).toEqual(expect.arrayContaining(['config', 'group dialog']));
+    expect(calls.indexOf('config')).toBe(7);
+  });
+
   it('goes on past a table that fails to load', async () => {
     const { flow, calls } = setup({
       loadTable: async (name) => {

@@ -108,14 +108,26 @@ export class LoadingFlow {
     this.loadGameRes();
   }
 
-  /** The resource tables one after another, then the configuration. */
+  /**
+   * The resource tables, then the configuration. The tables are asked for all at once (one round
+   * trip instead of seven on a slow phone) and settled in their order.
+   */
   private async loadCustom(): Promise<void> {
     this.set({ prompt: this.deps.text(LoadingPrompt.Json) });
-    for (const name of STARTUP_TABLES) {
+    const loads = STARTUP_TABLES.map((name) => {
       try {
-        await this.deps.loadTable(name);
+        return this.deps.loadTable(name);
       } catch (err) {
-        console.error(`[loading] table ${name} failed to load`, err);
+        return Promise.reject(err);
+      }
+    });
+    // every load is watched from the start, so a fast failure is not an unhandled rejection
+    for (const load of loads) load.catch(() => undefined);
+    for (const [i, load] of loads.entries()) {
+      try {
+        await load;
+      } catch (err) {
+        console.error(`[loading] table ${STARTUP_TABLES[i]} failed to load`, err);
       }
     }
     await this.deps.initConfig();
