@@ -119,7 +119,9 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   window.addEventListener('orientationchange', () => setTimeout(() => app.resize(), 100));
   refit();
 
-  app.ticker.add((ticker) => stepFrame(ticker.deltaMS));
+  // The real time since the last frame: the ticker's deltaMS is capped at 100 ms, which would make
+  // countdowns run slow whenever frames are slow.
+  app.ticker.add((ticker) => stepFrame(ticker.elapsedMS));
 
   document.addEventListener('visibilitychange', () => setHidden(document.hidden));
 
