@@ -76,11 +76,18 @@ it('signs in as a tourist, then fetches user information and order progress; a r
   expect(stored.token.length).toBeGreaterThanOrEqual(16);
   expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('0001');
 
+  // the farm re-reads the balances once it is up; let that reply land before the page goes away
+  await expect
+    .poll(() => replies.filter((r) => r.path === '/api/user/centerInfo').length, { timeout: 10_000 })
+    .toBeGreaterThanOrEqual(2);
   replies.length = 0;
   await page.reload();
   await reachFarm(page);
-  await expect.poll(() => replies.some((r) => r.path === '/api/user/centerInfo'), { timeout: 10_000 }).toBe(true);
+  await expect
+    .poll(() => replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200), { timeout: 10_000 })
+    .toBe(true);
   expect(replies.some((r) => r.path === '/api/login/touristLogin')).toBe(false);
-  expect(replies.find((r) => r.path === '/api/user/centerInfo')?.code).toBe(200);
+  // a reply still in flight when the page reloaded may be unreadable; the new page's own must succeed
+  expect(replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200)).toBe(true);
   await page.close();
 });
