@@ -3,12 +3,12 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { initScreenRegistry } from '../../launch/placeholder';
-import { createApp } from '../app';
+import { createApp, onFrame } from '../app';
 import { loadJson, setAssetBase } from '../assets';
 import { ensureGlyphs } from '../font';
 import { lang } from '../i18n';
 import { inspectNode, installTestHandle } from '../inspect';
-import { setStageRoot } from '../nodes';
+import { findNode, setStageRoot } from '../nodes';
 import { gui } from '../gui';
 import { ScreenManager } from '../screens';
 import { tips } from '../tips';
@@ -74,12 +74,19 @@ describe('the platform screens as the player sees them', () => {
     // the panel grew from a tenth of its size
     expect(inspectNode('Confirm/panel')!.bounds.width).toBeGreaterThan(box!.bounds.width * 5);
     await page.screenshot({ path: '__screenshots__/alert.png' });
+    // it shrinks back before it goes: watch every frame, however slow the tap itself is
+    const panel = findNode(node!, 'panel')!;
+    const shrinking: number[] = [];
+    const stop = onFrame(() => {
+      if (!node!.destroyed && panel.scale.x < 1) shrinking.push(panel.scale.x);
+    });
     await tap('Confirm/btnOk');
     expect(ok).toHaveBeenCalledTimes(1);
-    // it shrinks back before it goes
-    expect(node?.destroyed).toBe(false);
     await settle();
+    stop();
     expect(node?.destroyed).toBe(true);
+    expect(shrinking.length).toBeGreaterThan(0);
+    expect(Math.min(...shrinking)).toBeLessThan(0.9);
   });
 
   it('confirm adds a cancel that only closes', async () => {
