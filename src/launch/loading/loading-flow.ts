@@ -110,26 +110,17 @@ export class LoadingFlow {
 
   /**
    * The resource tables, then the configuration. The tables are asked for all at once (one round
-   * trip instead of seven on a slow phone) and settled in their order.
+   * trip instead of seven on a slow phone); one that fails is logged and the rest go on.
    */
   private async loadCustom(): Promise<void> {
     this.set({ prompt: this.deps.text(LoadingPrompt.Json) });
-    const loads = STARTUP_TABLES.map((name) => {
-      try {
-        return this.deps.loadTable(name);
-      } catch (err) {
-        return Promise.reject(err);
-      }
+    const results = await Promise.allSettled(
+      STARTUP_TABLES.map((name) => Promise.resolve().then(() => this.deps.loadTable(name))),
+    );
+    results.forEach((result, i) => {
+      if (result.status !== 'rejected') return;
+      console.error(`[loading] table ${STARTUP_TABLES[i]} failed to load`, result.reason);
     });
-    // every load is watched from the start, so a fast failure is not an unhandled rejection
-    for (const load of loads) load.catch(() => undefined);
-    for (const [i, load] of loads.entries()) {
-      try {
-        await load;
-      } catch (err) {
-        console.error(`[loading] table ${STARTUP_TABLES[i]} failed to load`, err);
-      }
-    }
     await this.deps.initConfig();
   }
 
