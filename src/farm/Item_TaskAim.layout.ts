@@ -1,28 +1,28 @@
-/** One order row: the item's icon on a card, its name, a progress bar and "held/needed". */
+/** One order row: the item's icon in the card's well, its name, a progress bar and "held/needed". */
 import type { Container } from 'pixi.js';
 import { palette } from '../platform/theme';
-import { group, label, panel, picture } from '../platform/widgets';
-import { progressBar } from './farm-widgets';
+import { group, picture } from '../platform/widgets';
+import { fittedLabel, progressBar } from './farm-widgets';
 
-export const TASK_AIM_WIDTH = 156;
+/** The row card (`order_row`, 160 × 176); rows are laid out around its centre. */
+export const TASK_AIM_WIDTH = 160;
+const HEIGHT = 176;
+
+// places on the card, from its top-left corner
+const at = (x: number, y: number) => ({ x: x - TASK_AIM_WIDTH / 2, y: y - HEIGHT / 2 });
 
 export function buildTaskAim(): Container {
   return group('Item_TaskAim', [
-    panel('bg', TASK_AIM_WIDTH, 176, {
-      fill: palette.cream,
-      border: palette.creamDark,
-      borderWidth: 4,
-      radius: 22,
-      shadow: false,
-    }),
-    picture('spIcon', 'common', 'res/teaimg/show_1', { width: 88, height: 88, y: -36 }),
-    label('lbName', '', { fontSize: 24, fill: palette.ink, fontWeight: 'bold' }, { y: 22 }),
-    progressBar('pbNum', 128, 24, { y: 58 }),
-    label(
-      'lbNum',
-      '0/0',
-      { fontSize: 20, fill: palette.white, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 4 } },
-      { y: 58 },
+    picture('bg', 'uigame', 'res/order_row', { width: TASK_AIM_WIDTH, height: HEIGHT }),
+    picture('spIcon', 'common', 'res/teaimg/show_1', { width: 84, height: 84, ...at(80, 60) }),
+    fittedLabel(
+      'lbName',
+      '',
+      { fontSize: 20, fill: palette.ink, fontWeight: 'bold', stroke: { color: palette.cream, width: 5 } },
+      136,
+      at(80, 106),
     ),
+    progressBar('pbNum', 132, 20, at(80, 130), { onPaper: true }),
+    fittedLabel('lbNum', '0/0', { fontSize: 22, fill: palette.ink, fontWeight: 'bold' }, 140, at(80, 156)),
   ]);
 }

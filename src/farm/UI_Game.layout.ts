@@ -1,11 +1,13 @@
 /**
  * The farm screen at 750 × 1334: the top bar (portrait, coins, two cash badges), the order panel,
- * the field with six plot anchors, the tea-ready indicator and the bottom buttons.
+ * the field with six plot anchors, the tea-house shortcut with its ready bubble, the withdraw
+ * buttons and the bottom bar. Places follow the pictures in `uigame/res/` (see docs/art.md).
  */
-import { Container, Graphics } from 'pixi.js';
+import { Container, Rectangle } from 'pixi.js';
 import { palette } from '../platform/theme';
 import { markButton } from '../platform/touch';
-import { group, label, panel, picture, textButton } from '../platform/widgets';
+import { group, label, panel, picture } from '../platform/widgets';
+import { captionStyle, fittedLabel, iconButton, slicedPicture, type Slice } from './farm-widgets';
 
 /** Centres of the plots 1–6 on the field (two columns, three rows). */
 export const PLOT_SPOTS: readonly { x: number; y: number }[] = [
@@ -17,6 +19,10 @@ export const PLOT_SPOTS: readonly { x: number; y: number }[] = [
   { x: 530, y: 1010 },
 ];
 
+const BADGE: Slice = { bundle: 'common', path: 'res/ui/badge', insets: [30, 28, 30, 28] };
+const BADGE_W = 170;
+const BADGE_H = 50;
+
 const figureStyle = {
   fontSize: 28,
   fill: palette.cream,
@@ -24,50 +30,158 @@ const figureStyle = {
   stroke: { color: palette.barkDark, width: 4 },
 };
 
-/** A balance badge: the icon on its left end and the figure in cream. */
+/** A balance badge whose left edge is at `left`: the icon overlaps its left end, the figure fills the rest. */
 function badge(
   name: string,
   icon: { bundle: string; path: string; w: number; h: number },
   figure: string,
-  x: number,
+  left: number,
 ): Container {
+  const iconRoom = 30;
   return group(
     name,
     [
-      picture('bg', 'common', 'res/ui/badge', { width: 176, height: 56, x: 14 }),
-      picture('icon', icon.bundle, icon.path, { width: icon.w, height: icon.h, x: -72 }),
-      label(figure, '0', figureStyle, { x: 22 }),
+      slicedPicture('bg', BADGE, BADGE_W, BADGE_H, { x: BADGE_W / 2 }),
+      picture('icon', icon.bundle, icon.path, { width: icon.w, height: icon.h, x: 4 }),
+      fittedLabel(figure, '0', figureStyle, BADGE_W - iconRoom - 18, { x: iconRoom + (BADGE_W - iconRoom) / 2 - 4 }),
     ],
-    { x, y: 52 },
+    { x: left, y: 20 + BADGE_H / 2 },
   );
 }
 
-function smallButton(name: string, text: string, x: number, y: number, fill: number = palette.red): Container {
-  return textButton(name, text, { x, y, width: 108, height: 50, fontSize: 26, fill });
+function topBar(): Container {
+  const head = group(
+    'btnCoin',
+    [
+      picture('headSprite', 'common', 'res/ui/head_default', { width: 112, height: 112 }),
+      picture('headFrame', 'common', 'res/ui/head_frame', { width: 128, height: 128 }),
+    ],
+    { x: 74, y: 70 },
+  );
+  head.hitArea = new Rectangle(-64, -64, 128, 128);
+  markButton(head);
+  return group('top', [
+    picture('bar', 'uigame', 'res/top_bar', { width: 750, height: 150, anchor: 0 }),
+    head,
+    badge('coinBadge', { bundle: 'common', path: 'res/jb', w: 56, h: 56 }, 'labmyCoin', 150),
+    badge('redBadge', { bundle: 'common', path: 'res/icon_hb', w: 44, h: 55 }, 'labRedpack', 340),
+    badge('wxBadge', { bundle: 'common', path: 'res/ui/icon_wx', w: 54, h: 54 }, 'labWxPack', 530),
+  ]);
 }
 
-/** A round bottom button: a disc with a glyph-like mark and its caption under it. */
-function bottomButton(name: string, caption: string, x: number, fill: number, mark: string): Container {
-  const disc = new Graphics({ label: 'bg' });
-  disc.circle(0, 6, 52).fill({ color: palette.shade, alpha: 0.25 });
-  disc.circle(0, 0, 52).fill(fill).stroke({ color: palette.cream, width: 6 });
-  disc.circle(0, -16, 30).fill({ color: palette.white, alpha: 0.12 });
-  const node = group(
-    name,
+/**
+ * The order panel, drawn around the centre of `order_bar` (710 × 280 at (20, 140)): the order
+ * number on the tab at its top left, the cash reward on the red tag at its top right, the details
+ * button between them and up to four rows inside.
+ */
+function orderPanel(): Container {
+  const W = 710;
+  const H = 280;
+  // places on the picture, from its top-left corner
+  const at = (x: number, y: number) => ({ x: x - W / 2, y: y - H / 2 });
+
+  const details = group(
+    'btnCurOrder',
     [
-      disc,
-      label('mark', mark, { fontSize: 44, fill: palette.white, fontWeight: 'bold' }, { y: -2 }),
+      picture('icon', 'uigame', 'res/btn/btn_curorder', { width: 60, height: 60 }),
       label(
         'label',
-        caption,
-        { fontSize: 28, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } },
-        { y: 70 },
+        '详情',
+        { ...captionStyle, fontSize: 24, stroke: { color: palette.barkDark, width: 5 } },
+        { x: 54 },
       ),
     ],
-    { x, y: 1230 },
+    at(410, 34),
   );
-  markButton(node);
-  return node;
+  details.hitArea = new Rectangle(-44, -44, 132, 88);
+  markButton(details);
+
+  return group(
+    'nodeTaskPanel',
+    [
+      picture('bg', 'uigame', 'res/order_bar', { width: W, height: H }),
+      fittedLabel('labOrderIndex', '', { fontSize: 26, fill: palette.cream, fontWeight: 'bold' }, 168, {
+        ...at(66, 34),
+        anchor: 0,
+      }),
+      details,
+      group('reward', [
+        fittedLabel(
+          'labOrderMax',
+          '',
+          { ...figureStyle, fontSize: 28, stroke: { color: palette.redDark, width: 5 } },
+          84,
+          {
+            ...at(652, 34),
+            anchor: 1,
+          },
+        ),
+        fittedLabel(
+          'lblUnit',
+          '元',
+          { ...figureStyle, fontSize: 22, stroke: { color: palette.redDark, width: 4 } },
+          30,
+          {
+            ...at(646, 37),
+            anchor: 0,
+          },
+        ),
+      ]),
+      label('lblAllDone', '', { fontSize: 36, fill: palette.leafDeep, fontWeight: 'bold' }, at(355, 157)),
+      group('nodeTaskNode', [], at(355, 162)),
+    ],
+    { x: 20 + W / 2, y: 140 + H / 2 },
+  );
+}
+
+/** The tea-house shortcut; while a brew waits the ready bubble pops over it with "可收获". */
+function teaCorner(): Container[] {
+  const spot = { x: 62, y: 486 };
+  const goTea = iconButton('btngoTea', 'res/btn/btn_gotea', '茶馆', { ...spot, size: 100, captionSize: 26 });
+  const harvest = group(
+    'nodeHarvest',
+    [
+      picture('bubble', 'uigame', 'res/tea_ready', { width: 120, height: 111, y: -8 }),
+      panel('bg', 104, 38, {
+        y: 58,
+        fill: palette.gold,
+        border: palette.cream,
+        borderWidth: 3,
+        radius: 19,
+        shadow: false,
+      }),
+      label('label', '可收获', { fontSize: 24, fill: palette.barkDark, fontWeight: 'bold' }, { y: 58 }),
+    ],
+    spot,
+  );
+  return [goTea, harvest];
+}
+
+/** Both withdraw buttons stand on the right edge of the field, the red packet one lowest. */
+function withdrawButtons(): Container[] {
+  const x = 688;
+  const tixian = iconButton('btnTiXian', 'res/btn/btn_tixian', '提现', { size: 100, captionSize: 26 });
+  return [
+    group('btnTixianNd', [tixian], { x, y: 1036 }),
+    iconButton('btnWxTixian', 'res/btn/btn_wxtixian', '微信提现', { x, y: 876, size: 100, captionSize: 24 }),
+  ];
+}
+
+/** The five screen buttons on the wooden bottom bar. */
+function bottomBar(): Container {
+  const buttons: [name: string, icon: string, caption: string][] = [
+    ['btnTeaHouse', 'btn_teahouse', '茶馆'],
+    ['btnOrder', 'btn_order', '订单'],
+    ['btngoDown', 'btn_godown', '仓库'],
+    ['btnAllusion', 'btn_story', '茶典'],
+    ['btnBuild', 'btn_build', '升级'],
+  ];
+  return group('bottom', [
+    picture('bar', 'uigame', 'res/bottom_bar', { width: 750, height: 180, y: 1154, anchor: 0 }),
+    ...buttons.map(([name, icon, caption], i) =>
+      iconButton(name, `res/btn/${icon}`, caption, { x: 75 + 150 * i, y: 1216, size: 112 }),
+    ),
+  ]);
 }
 
 export function buildUIGame(): Container {
@@ -75,88 +189,12 @@ export function buildUIGame(): Container {
   const bg = picture('bg', 'uigame', 'res/bg_farm', { width: 750, height: 1334, anchor: 0 });
   bg.eventMode = 'static'; // swallows taps so nothing below the farm reacts
 
-  const head = group(
-    'btnCoin',
-    [
-      picture('headSprite', 'common', 'res/ui/head_default', { width: 104, height: 104 }),
-      picture('headFrame', 'common', 'res/ui/head_frame', { width: 124, height: 124 }),
-    ],
-    { x: 76, y: 72 },
-  );
-  markButton(head);
-
-  const top = group('top', [
-    head,
-    badge('coinBadge', { bundle: 'common', path: 'res/jb', w: 56, h: 56 }, 'labmyCoin', 252),
-    badge('redBadge', { bundle: 'common', path: 'res/icon_hb', w: 46, h: 58 }, 'labRedpack', 448),
-    badge('wxBadge', { bundle: 'common', path: 'res/ui/icon_wx', w: 52, h: 52 }, 'labWxPack', 644),
-    group('btnTixianNd', [smallButton('btnTiXian', '提现', 0, 0)], { x: 470, y: 112 }),
-    smallButton('btnWxTixian', '提现', 666, 112, palette.leaf),
-  ]);
-
-  const rows = group('nodeTaskNode', [], { x: 0, y: 38 });
-  const orderPanel = group(
-    'nodeTaskPanel',
-    [
-      panel('bg', 710, 272, { fill: palette.cream, border: palette.bark, radius: 30 }),
-      label(
-        'labOrderIndex',
-        '',
-        { fontSize: 32, fill: palette.leafDeep, fontWeight: 'bold' },
-        { x: -330, y: -100, anchor: 0 },
-      ),
-      group(
-        'reward',
-        [
-          label('lblRewardCaption', '奖励', { fontSize: 26, fill: palette.bark }, { x: -44, y: 0 }),
-          picture('icon', 'common', 'res/icon_hb', { width: 30, height: 38, x: 0 }),
-          label('labOrderMax', '', { fontSize: 30, fill: palette.red, fontWeight: 'bold' }, { x: 22, y: 0, anchor: 0 }),
-        ],
-        { x: 120, y: -84 },
-      ),
-      textButton('btnCurOrder', '详情', { x: 290, y: -86, width: 104, height: 48, fontSize: 24, fill: palette.gold }),
-      label('lblAllDone', '', { fontSize: 36, fill: palette.leafDeep, fontWeight: 'bold' }, { y: 30 }),
-      rows,
-    ],
-    { x: 375, y: 288 },
-  );
-  // re-aim the order number's anchor so it sits left in the title line
-  const index = orderPanel.getChildByLabel('labOrderIndex');
-  if (index && 'anchor' in index)
-    (index as unknown as { anchor: { set(x: number, y: number): void } }).anchor.set(0, 0.5);
-  const max = orderPanel.getChildByLabel('labOrderMax', true);
-  if (max && 'anchor' in max) (max as unknown as { anchor: { set(x: number, y: number): void } }).anchor.set(0, 0.5);
-
   const field = group(
     'nodeLandroot',
     PLOT_SPOTS.map((at, i) => group(`tu${i + 1}`, [], at)),
   );
 
-  const harvest = group(
-    'nodeHarvest',
-    [
-      panel('bg', 112, 46, { fill: palette.gold, border: palette.white, borderWidth: 4, radius: 23, shadow: false }),
-      label('label', '可收获', { fontSize: 24, fill: palette.barkDark, fontWeight: 'bold' }),
-    ],
-    { x: 70, y: 458 },
-  );
-  const goTea = textButton('btngoTea', '茶馆', {
-    x: 70,
-    y: 510,
-    width: 108,
-    height: 52,
-    fontSize: 26,
-    fill: palette.bark,
-  });
-
-  const bottom = group('bottom', [
-    bottomButton('btnBuild', '建造', 95, palette.bark, '建'),
-    bottomButton('btnOrder', '订单', 235, palette.gold, '单'),
-    bottomButton('btnTeaHouse', '茶馆', 375, palette.leaf, '茶'),
-    bottomButton('btngoDown', '仓库', 515, palette.leafDark, '仓'),
-    bottomButton('btnAllusion', '茶典', 655, palette.red, '典'),
-  ]);
-  const give = textButton('btnGive', '赠送', { x: 680, y: 1120, width: 100, height: 48 });
+  const give = iconButton('btnGive', 'res/btn/btn_tixian', '赠送', { x: 688, y: 720, size: 100 });
   give.visible = false; // kept for the layout's name; it does nothing yet
 
   const customers = group('customers', [
@@ -164,6 +202,17 @@ export function buildUIGame(): Container {
     group('nodeRightStart', [], { x: 840, y: 520 }),
   ]);
 
-  root.addChild(bg, field, customers, orderPanel, top, goTea, harvest, bottom, give, group('flyLayer'));
+  root.addChild(
+    bg,
+    field,
+    customers,
+    orderPanel(),
+    topBar(),
+    ...teaCorner(),
+    ...withdrawButtons(),
+    bottomBar(),
+    give,
+    group('flyLayer'),
+  );
   return root;
 }

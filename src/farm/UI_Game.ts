@@ -34,7 +34,7 @@ import { OrderBar, type TaskAimData } from './order-bar';
 
 /** How many flight nodes are built ahead. */
 const FLY_POOL_SIZE = 10;
-const ROW_GAP = 14;
+const ROW_GAP = 6;
 
 export class UI_Game extends Component {
   /** The links to the server, screens and advertising (tests replace them before opening). */
