@@ -6,7 +6,7 @@
 import { Container, Rectangle } from 'pixi.js';
 import { palette } from '../platform/theme';
 import { markButton } from '../platform/touch';
-import { group, label, panel, picture } from '../platform/widgets';
+import { group, label, panel, picture, textButton } from '../platform/widgets';
 import { captionStyle, fittedLabel, iconButton, slicedPicture, type Slice } from './farm-widgets';
 
 /** Centres of the plots 1–6 on the field (two columns, three rows). */
@@ -194,7 +194,7 @@ export function buildUIGame(): Container {
     PLOT_SPOTS.map((at, i) => group(`tu${i + 1}`, [], at)),
   );
 
-  const give = iconButton('btnGive', 'res/btn/btn_tixian', '赠送', { x: 688, y: 720, size: 100 });
+  const give = textButton('btnGive', '赠送', { x: 680, y: 1120, width: 100, height: 48 });
   give.visible = false; // kept for the layout's name; it does nothing yet
 
   const customers = group('customers', [
