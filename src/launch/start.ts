@@ -5,6 +5,7 @@
 import { sentMessages } from '../host/bridge';
 import { installSimulatorFromQuery } from '../host/simulator/install';
 import { bootPlatform } from '../platform/boot';
+import { pictureMemory } from '../platform/assets';
 import { exposeForTests } from '../platform/inspect';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { Main } from './Main';
@@ -17,6 +18,7 @@ export async function startGame(root: HTMLElement): Promise<void> {
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
   exposeForTests('GameConfig', () => GameConfig);
   exposeForTests('GDCIns', () => GDCIns);
+  exposeForTests('textures', pictureMemory);
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {

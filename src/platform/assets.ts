@@ -20,7 +20,6 @@ const TEXTURES_AT_ONCE = 4;
 
 /** Pixel memory of every picture made into a texture, by address. */
 const textureBytes = new Map<string, number>();
-let exposed = false;
 
 /** How many pictures are textures now and roughly how much memory their pixels take. */
 export function pictureMemory(): { textures: number; bytes: number } {
@@ -31,11 +30,6 @@ export function pictureMemory(): { textures: number; bytes: number } {
 
 /** Loads a picture of a bundle as a texture (SVG rasterized crisp for this screen). */
 export async function loadPicture(bundle: string, path: string): Promise<Texture> {
-  if (!exposed) {
-    exposed = true;
-    // late, because the test handle itself shows pictures
-    void import('./inspect').then((m) => m.exposeForTests('textures', pictureMemory));
-  }
   const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
   const data = /\.svg$/i.test(src) ? { resolution: currentPictureResolution() } : undefined;
   const texture = await Assets.load<Texture>({ alias: src, src, data });

@@ -3,6 +3,7 @@
  * (two files fetched at start-up, the second winning on equal names) or else from the local copy
  * under config/local/ of the `config` bundle. Loaded once before the farm opens; read only after.
  */
+import { loadJson } from '../platform/asset-paths';
 import { settings } from '../settings';
 import { jsonParse } from './tables/json-parse';
 import { jsonRequest } from './tables/json-request';
@@ -97,8 +98,7 @@ export interface ConfigMgrDeps {
 function defaultDeps(): ConfigMgrDeps {
   return {
     httpGet: (url, params) => jsonRequest('GET', url, params),
-    // The asset loader is reached lazily: it brings the renderer along, which rules and tests do without.
-    loadLocal: async (dir, name) => (await import('../platform/assets')).loadJson('config', `${dir}/${name}`),
+    loadLocal: (dir, name) => loadJson('config', `${dir}/${name}`),
     remoteBaseUrl: () => settings.remoteConfigBaseUrl,
     now: () => Date.now(),
     log: (message, detail) => console.debug(`[config] ${message}`, ...(detail === undefined ? [] : [detail])),

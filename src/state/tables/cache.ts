@@ -3,14 +3,14 @@
  * bundle, then read by name without waiting. Loaded once at start-up, never written after.
  */
 
+import { loadJson } from '../../platform/asset-paths';
+
 /** Where the resource tables live inside the `resources` bundle. */
 export const RESOURCE_TABLE_DIR = 'config/game';
 
 type Loader = (name: string) => Promise<unknown>;
 
-// Reached lazily: the asset loader brings the renderer along, which rules and tests do without.
-const defaultLoader: Loader = async (name) =>
-  (await import('../../platform/assets')).loadJson('resources', `${RESOURCE_TABLE_DIR}/${name}`);
+const defaultLoader: Loader = (name) => loadJson('resources', `${RESOURCE_TABLE_DIR}/${name}`);
 
 let loader: Loader = defaultLoader;
 const tables = new Map<string, unknown>();
