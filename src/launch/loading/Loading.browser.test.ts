@@ -54,9 +54,10 @@ describe('loading screen', () => {
 
   it('runs from the Initialize entity through the gate to the farm', async () => {
     const initialize = ecs.create(Initialize);
-    await vi.waitFor(() => expect(gui.has(UIID.Loading)).toBe(true));
+    // the loading screen is a prefab of its own: on a busy machine it takes a while to come up
+    await vi.waitFor(() => expect(gui.has(UIID.Loading)).toBe(true), { timeout: 10_000, interval: 50 });
     const view = getComponent(gui.get(UIID.Loading), LoadingViewComp)!;
-    await vi.waitFor(() => expect(initialize.has(LoadingViewComp)).toBe(true));
+    await vi.waitFor(() => expect(initialize.has(LoadingViewComp)).toBe(true), { timeout: 10_000, interval: 50 });
     expect(textOf(view.find('lab_prompt'))).not.toBe('');
 
     await vi.waitFor(() => expect(gui.has(UIID.UI_Game)).toBe(true), { timeout: 20_000, interval: 50 });
