@@ -10,7 +10,7 @@ import { getComponent, startComponentLoop } from '../../platform/component';
 import { ensureGlyphs } from '../../platform/font';
 import { gui } from '../../platform/gui';
 import { inspectNode, installTestHandle } from '../../platform/inspect';
-import { setStageRoot } from '../../platform/nodes';
+import { findNode, setStageRoot } from '../../platform/nodes';
 import { ScreenManager } from '../../platform/screens';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../../services/guide-mgr';
 import { saveCountIndex, SeedLayerType } from '../../state/enums';
@@ -39,6 +39,14 @@ const tables = {
 };
 
 const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
+/** Pictures and pop-ins run on frames; a busy machine gives few of them. */
+const SLOW = { timeout: 10_000, interval: 20 };
+
+/** Waits until a dialog's panel has popped in to full size, so taps land where its parts will stay. */
+async function poppedIn(node: Container): Promise<void> {
+  const panel = findNode(node, 'panel')!;
+  await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
+}
 
 /** Taps the page where a node of an open screen is, like a finger would. */
 async function tap(path: string): Promise<void> {
@@ -100,6 +108,7 @@ async function openPlantLayer(callBack = vi.fn()) {
   const layer = getComponent(node, UI_PlantLayer)!;
   await layer.refreshCells();
   await settle();
+  await poppedIn(node!);
   return { node: node!, layer, target, callBack };
 }
 
@@ -111,8 +120,12 @@ describe('the seedling dialog', () => {
     expect(cellIds(layer)).toEqual([3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
     const [first, second, third] = layer.shownCells;
     expect([first.isOrder, second.isOrder, third.isOrder]).toEqual([true, true, false]);
-    await vi.waitFor(() =>
-      expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_3'),
+    await vi.waitFor(
+      () =>
+        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
+          'common/res/teaimg/show_3',
+        ),
+      SLOW,
     );
     expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/nodeSign')?.shown).toBe(true);
     await page.screenshot({ path: '__screenshots__/plant-layer.png' });
@@ -164,8 +177,8 @@ describe('the seedling dialog', () => {
       await settle(16);
     }
     send('pointerup');
-    await settle();
-    expect(view.scrollY).toBeLessThan(-100);
+    // the box follows the finger frame by frame
+    await vi.waitFor(() => expect(view.scrollY).toBeLessThan(-100), SLOW);
     expect(callBack).not.toHaveBeenCalled();
     expect(gui.has(UIID.UI_PlantLayer)).toBe(true);
     gui.remove(UIID.UI_PlantLayer, false);
@@ -211,8 +224,12 @@ describe('the seedling dialog', () => {
     expect(again.layer.shownCells.every((cell, i) => cell === cells[i])).toBe(true);
     expect(cellIds(again.layer)).toEqual([9, 1, 2, 3, 4, 5, 6, 7, 12, 8, 10, 11, 13, 14, 15, 16, 17, 18]);
     expect(again.layer.shownCells.map((c) => c.isOrder).filter(Boolean)).toHaveLength(1);
-    await vi.waitFor(() =>
-      expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_9'),
+    await vi.waitFor(
+      () =>
+        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
+          'common/res/teaimg/show_9',
+        ),
+      SLOW,
     );
     await tap('UI_PlantLayer/svPlats/content/Item_Plant');
     // the first cell is now the order's kind 9, still locked: no planting with the old parameters
@@ -250,6 +267,7 @@ async function openSeedLayer(type: SeedLayerType, seedId?: number) {
   const callBack = vi.fn();
   const node = await gui.open(UIID.UI_SeedLayer, { type, seedId, target, callBack });
   await settle();
+  await poppedIn(node!);
   return { node: node!, target, callBack };
 }
 
@@ -274,7 +292,7 @@ describe('the plot-action dialog', () => {
 
   it('the bonus panel shows the plot tea twice and its take-one caption', async () => {
     await openSeedLayer(SeedLayerType.FengShou, 6);
-    await vi.waitFor(() => expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6'));
+    await vi.waitFor(() => expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6'), SLOW);
     expect(inspectNode('UI_SeedLayer/spSeed2')?.picture).toBe('common/res/teaimg/show_6');
     expect(inspectNode('UI_SeedLayer/btnOnlyOne')?.text).toBe('只要1个');
   });
