@@ -27,6 +27,13 @@ async function tap(path: string): Promise<void> {
 }
 
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
+/** Pop-ins, pictures and closings run on frames; a busy machine gives few of them. */
+const SLOW = { timeout: 10_000, interval: 20 };
+
+/** Waits until the prompt has popped in to full size, so a tap lands where its button will stay. */
+async function promptPoppedIn(): Promise<void> {
+  await vi.waitFor(() => expect(findNode(gui.get(UIID.Confirm), 'panel')?.scale.x).toBe(1), SLOW);
+}
 
 describe('the platform screens as the player sees them', () => {
   let toastLayer: Container;
@@ -55,7 +62,10 @@ describe('the platform screens as the player sees them', () => {
   it('a screen nobody built yet shows its name, and its close button closes it', async () => {
     await gui.open(UIID.UI_Setting);
     await settle(200);
-    expect(inspectNode('UI_Setting/lblName')).toMatchObject({ shown: true, text: 'UI_Setting' });
+    await vi.waitFor(
+      () => expect(inspectNode('UI_Setting/lblName')).toMatchObject({ shown: true, text: 'UI_Setting' }),
+      SLOW,
+    );
     await page.screenshot({ path: '__screenshots__/placeholder.png' });
     await tap('UI_Setting/btnClose');
     expect(gui.has(UIID.UI_Setting)).toBe(false);
@@ -72,7 +82,11 @@ describe('the platform screens as the player sees them', () => {
     expect(inspectNode('Confirm/btnOk')?.text).toBe('确定');
     expect(inspectNode('Confirm/btnCancel')?.shown).toBe(false);
     // the panel grew from a tenth of its size
-    expect(inspectNode('Confirm/panel')!.bounds.width).toBeGreaterThan(box!.bounds.width * 5);
+    await vi.waitFor(
+      () => expect(inspectNode('Confirm/panel')!.bounds.width).toBeGreaterThan(box!.bounds.width * 5),
+      SLOW,
+    );
+    await promptPoppedIn();
     await page.screenshot({ path: '__screenshots__/alert.png' });
     // it shrinks back before it goes: watch every frame, however slow the tap itself is
     const panel = findNode(node!, 'panel')!;
@@ -83,8 +97,8 @@ describe('the platform screens as the player sees them', () => {
     await tap('Confirm/btnOk');
     expect(ok).toHaveBeenCalledTimes(1);
     await settle();
+    await vi.waitFor(() => expect(node?.destroyed).toBe(true), SLOW);
     stop();
-    expect(node?.destroyed).toBe(true);
     expect(shrinking.length).toBeGreaterThan(0);
     expect(Math.min(...shrinking)).toBeLessThan(0.9);
   });
@@ -93,11 +107,12 @@ describe('the platform screens as the player sees them', () => {
     const ok = vi.fn();
     await tips.confirm('确定要花费 200 金币解锁这块土地吗？', ok);
     await settle();
+    await promptPoppedIn();
     expect(inspectNode('Confirm/btnCancel')).toMatchObject({ shown: true, text: '取消' });
     await page.screenshot({ path: '__screenshots__/confirm.png' });
     await tap('Confirm/btnCancel');
     await settle();
-    expect(gui.has(UIID.Confirm)).toBe(false);
+    await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
     expect(ok).not.toHaveBeenCalled();
   });
 
@@ -108,16 +123,18 @@ describe('the platform screens as the player sees them', () => {
     const shown = tips.alert('第二条', second);
     await settle();
     expect(inspectNode('Confirm/lblContent')?.text).toBe('第一条');
+    await promptPoppedIn();
     await tap('Confirm/btnOk');
     const node = await shown;
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(node?.destroyed).toBe(false);
-    expect(inspectNode('Confirm/lblContent')?.text).toBe('第二条');
+    await vi.waitFor(() => expect(inspectNode('Confirm/lblContent')?.text).toBe('第二条'), SLOW);
+    await promptPoppedIn();
     await tap('Confirm/btnOk');
     await settle();
     expect(second).toHaveBeenCalledTimes(1);
-    expect(gui.has(UIID.Confirm)).toBe(false);
+    await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
   });
 
   it('toasts show over everything and are remembered', async () => {
@@ -127,6 +144,8 @@ describe('the platform screens as the player sees them', () => {
     await settle(400);
     expect(gui.toastLog().slice(-2)).toEqual(['金币不足', '今日加速次数已用完，明天再来吧']);
     const layer = toastLayer;
+    // each toast waits for its glyphs before it shows
+    await vi.waitFor(() => expect(layer.children).toHaveLength(2), SLOW);
     expect(layer.parent?.children.at(-1)).toBe(layer);
     // the newer toast sits below, the older one moved up out of its way
     const [older, newer] = layer.children.map((slot) => slot.getBounds());
@@ -140,8 +159,8 @@ describe('the platform screens as the player sees them', () => {
     for (const text of ['网络异常', '网络异常', '网络异常', '金币不足', '种子不足', '体力不足']) gui.toast(text);
     await settle(100);
     expect(gui.toastLog().length - before).toBe(6);
-    const texts = toastLayer.children.map((slot) => (slot.getChildByLabel('text', true) as Text).text);
-    expect(texts).toEqual(['金币不足', '种子不足', '体力不足']);
+    const texts = () => toastLayer.children.map((slot) => (slot.getChildByLabel('text', true) as Text).text);
+    await vi.waitFor(() => expect(texts()).toEqual(['金币不足', '种子不足', '体力不足']), SLOW);
     const tops = toastLayer.children.map((slot) => slot.getBounds().top);
     expect([...tops].sort((a, b) => a - b)).toEqual(tops);
   });
@@ -151,7 +170,7 @@ describe('the platform screens as the player sees them', () => {
     const spinner = gui.get(UIID.UI_Loading)!.getChildByLabel('Loading', true)!;
     const before = spinner.rotation;
     await settle(300);
-    expect(spinner.rotation).not.toBe(before);
+    await vi.waitFor(() => expect(spinner.rotation).not.toBe(before), SLOW);
     await page.screenshot({ path: '__screenshots__/loading.png' });
     gui.remove(UIID.UI_Loading);
   });
