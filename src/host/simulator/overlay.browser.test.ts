@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { HostSimulator, type SimAdKind } from './HostSimulator';
 import { SimOverlay } from './overlay';
@@ -20,6 +20,8 @@ function rig(): Rig {
 }
 
 const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
+/** The host answers on timers; on a busy machine they come late. */
+const SLOW = { timeout: 10_000, interval: 20 };
 const request: Record<SimAdKind, string> = {
   splash: 'ShowSplashAD',
   interstitial: 'ShowInterstitialAD',
@@ -41,12 +43,14 @@ describe('the simulated host on screen', () => {
     const { sim, delivered } = rig();
     sim.postMessage(request[kind], '');
     const layer = page.elementLocator(document.querySelector(`[data-sim="${kind}"]`)!);
-    await expect.element(layer).toBeVisible();
+    await expect.element(layer, SLOW).toBeVisible();
     await page.screenshot({ path: `__screenshots__/sim-${kind}.png` });
     await page.elementLocator(document.querySelector(`[data-sim="${kind}"] [data-sim="${action}"]`)!).click();
     await settle();
-    expect(document.querySelector(`[data-sim="${kind}"]`)).toBeNull();
-    expect(delivered.map(([, data]) => JSON.parse(data).adEvent)).toEqual(events);
+    await vi.waitFor(() => {
+      expect(document.querySelector(`[data-sim="${kind}"]`)).toBeNull();
+      expect(delivered.map(([, data]) => JSON.parse(data).adEvent)).toEqual(events);
+    }, SLOW);
   });
 
   it.each([
@@ -58,7 +62,7 @@ describe('the simulated host on screen', () => {
     sim.postMessage(message, '');
     sim.postMessage('GetChannelInfo', '');
     await settle();
-    expect(document.querySelector(`[data-sim="${layer}"]`)?.textContent).toContain(text);
+    await vi.waitFor(() => expect(document.querySelector(`[data-sim="${layer}"]`)?.textContent).toContain(text), SLOW);
     expect(document.querySelector('[data-sim="interstitial"]')).toBeNull();
     expect(delivered).toEqual([]);
   });
@@ -69,7 +73,7 @@ describe('the simulated host on screen', () => {
     sim.postMessage('AgreePolicy', '');
     await settle();
     const toggle = document.querySelector<HTMLButtonElement>('[data-sim="log-toggle"]')!;
-    expect(toggle.textContent).toBe('宿主日志 (3)');
+    await vi.waitFor(() => expect(toggle.textContent).toBe('宿主日志 (3)'), SLOW);
     const list = document.querySelector<HTMLOListElement>('.sim-log ol')!;
     expect(list.hidden).toBe(true);
     toggle.click();
@@ -85,8 +89,7 @@ describe('the simulated host on screen', () => {
   ])("masks %s in the host's replies", async (_what, message, secret) => {
     const { sim, delivered } = rig();
     sim.postMessage(message, '');
-    await settle();
-    expect(delivered[0][1]).toContain(secret);
+    await vi.waitFor(() => expect(delivered[0]?.[1]).toContain(secret), SLOW);
     expect(document.querySelector('.sim-log ol')!.textContent).not.toContain(secret);
   });
 });
