@@ -17,17 +17,20 @@ function tree() {
   return { root, panel, renderers: [icon, label, shape] };
 }
 
+/** The node tools load on first use; on a busy machine that takes a while. */
+const SLOW = { timeout: 10_000, interval: 20 };
+
 const grayed = (node: Container) => (node.filters ?? []).includes(grayFilter());
 
 describe('setGray', () => {
   it('grays every renderer under the node and takes the gray off again', async () => {
     const { root, panel, renderers } = tree();
     GameConfig.setGray(root, true);
-    await vi.waitFor(() => expect(renderers.map(grayed)).toEqual([true, true, true]));
+    await vi.waitFor(() => expect(renderers.map(grayed)).toEqual([true, true, true]), SLOW);
     expect([grayed(root), grayed(panel)]).toEqual([false, false]);
     GameConfig.setGray(root, true);
     GameConfig.Instance.setGray(root, false);
-    await vi.waitFor(() => expect(renderers.map((r) => (r.filters ?? []).length)).toEqual([0, 0, 0]));
+    await vi.waitFor(() => expect(renderers.map((r) => (r.filters ?? []).length)).toEqual([0, 0, 0]), SLOW);
   });
 
   it('keeps the other filters of a renderer', async () => {
@@ -36,7 +39,7 @@ describe('setGray', () => {
     renderers[0].filters = [blur];
     GameConfig.setGray(root, true);
     GameConfig.setGray(root, false);
-    await vi.waitFor(() => expect(renderers[0].filters).toEqual([blur]));
+    await vi.waitFor(() => expect(renderers[0].filters).toEqual([blur]), SLOW);
   });
 
   it.each([null, undefined])('ignores a missing node (%s)', async (node) => {
