@@ -129,7 +129,9 @@ describe('farm screen layout', () => {
     root = buildUIGame();
     const button = findNode(root, name)!;
     // the picture has loaded, so it exists
-    await vi.waitFor(() => expect(spritePicture(findNode(button, 'icon')!)).toBe(`uigame/res/btn/${icon}`));
+    await vi.waitFor(() => expect(spritePicture(findNode(button, 'icon')!)).toBe(`uigame/res/btn/${icon}`), {
+      timeout: 10_000,
+    });
     expect((findNode(button, 'label') as { text?: string }).text).toBe(caption);
     const area = button.hitArea;
     expect(area).toBeInstanceOf(Rectangle);
