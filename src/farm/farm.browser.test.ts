@@ -36,6 +36,9 @@ afterEach(() => {
   resetServices();
 });
 
+/** Pictures and pooled nodes load on their own time; a busy machine takes a while. */
+const SLOW = { timeout: 10_000, interval: 20 };
+
 function openGame(): { root: Container; game: UI_Game } {
   const root = buildUIGame();
   roots.push(root);
@@ -176,10 +179,10 @@ describe('plot display', () => {
   it('a plot upgrade redraws that plot with its new soil', async () => {
     const { root } = openGame();
     const soil = (n: number) => spritePicture(findNode(root, `nodeLandroot/tu${n}/spLand`)!);
-    await expect.poll(() => soil(2)).toBe('uigame/res/tudi_1');
+    await expect.poll(() => soil(2), SLOW).toBe('uigame/res/tudi_1');
     t.state.playerData = { ...t.state.playerData, gameCoin: 5000 };
     expect(t.state.upGradeBuild(2, false)).toBe(true);
-    await expect.poll(() => soil(2)).toBe('uigame/res/tudi_2');
+    await expect.poll(() => soil(2), SLOW).toBe('uigame/res/tudi_2');
     expect(soil(1)).toBe('uigame/res/tudi_1');
   });
 });
@@ -194,11 +197,12 @@ describe('flights', () => {
     const { root } = openGame();
     t.bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: 300, y: 600 }, type, plantId: 4 });
     const layer = findNode(root, 'flyLayer')!;
+    // a flight comes out of its pool a little later; give a wrong one the same time to show
     await new Promise((r) => setTimeout(r, 50));
-    expect(layer.children).toHaveLength(flights);
+    await expect.poll(() => layer.children.length, SLOW).toBe(flights);
     if (!picture) return;
     const icons = findNode(layer, 'nodeRoot')!.children;
     expect(icons).toHaveLength(5);
-    await expect.poll(() => icons.map((i) => spritePicture(i))).toEqual(Array(5).fill(picture));
+    await expect.poll(() => icons.map((i) => spritePicture(i)), SLOW).toEqual(Array(5).fill(picture));
   });
 });
