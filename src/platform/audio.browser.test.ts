@@ -16,3 +16,32 @@ describe('audio in the browser', () => {
     expect(warnings).toBeGreaterThan(0);
   });
 });
+
+describe('audio when the network drops', () => {
+  it('a sound whose download fails is skipped without an unhandled rejection and loads once the network is back', async () => {
+    setAssetBase('/');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const unhandled: unknown[] = [];
+    const onUnhandled = (e: PromiseRejectionEvent) => {
+      unhandled.push(e.reason);
+      e.preventDefault();
+    };
+    window.addEventListener('unhandledrejection', onUnhandled);
+    const audio = new AudioService();
+    await audio.init();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    // the first try must settle (not hang) while the network is down
+    const first = await Promise.race([
+      audio.playEffect('audios/hb').then(() => 'settled'),
+      new Promise((r) => setTimeout(() => r('hung'), 2000)),
+    ]);
+    expect(first).toBe('settled');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(unhandled).toEqual([]);
+    // the network is back: the same sound is fetched again rather than given up for good
+    await audio.playEffect('audios/hb');
+    expect(fetchSpy.mock.calls.length).toBeGreaterThanOrEqual(2);
+    window.removeEventListener('unhandledrejection', onUnhandled);
+    fetchSpy.mockRestore();
+  });
+});

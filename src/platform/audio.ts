@@ -115,29 +115,49 @@ export class AudioService {
     if (lib.exists(url)) return url;
     let pending = this.loading.get(url);
     if (!pending) {
-      pending = new Promise<boolean>((resolve) => {
-        try {
-          lib.add(url, {
-            url,
-            preload: true,
-            loaded: (err) => {
-              if (err) {
-                console.warn(`[audio] ${url} failed to load`, err);
-                this.failed.add(url);
-                if (lib.exists(url)) lib.remove(url);
-              }
-              resolve(!err);
-            },
-          });
-        } catch (err) {
-          console.warn(`[audio] ${url} failed to load`, err);
-          this.failed.add(url);
-          resolve(false);
-        }
-      });
+      pending = this.download(lib, url);
       this.loading.set(url, pending);
     }
     return (await pending) ? url : undefined;
+  }
+
+  /**
+   * Downloads and decodes one sound. The file is fetched here rather than by the library, whose own
+   * download leaves a dropped connection unanswered: a missing file is given up for good, a
+   * download cut off by the network is tried again on the next call.
+   */
+  private async download(lib: SoundLibrary, url: string): Promise<boolean> {
+    let source: ArrayBuffer;
+    try {
+      const response = await fetch(url);
+      if (!response.ok) throw new Error(`status ${response.status}`);
+      source = await response.arrayBuffer();
+    } catch (err) {
+      console.warn(`[audio] ${url} failed to load`, err);
+      if (err instanceof TypeError) this.loading.delete(url);
+      else this.failed.add(url);
+      return false;
+    }
+    return new Promise<boolean>((resolve) => {
+      try {
+        lib.add(url, {
+          source,
+          preload: true,
+          loaded: (err) => {
+            if (err) {
+              console.warn(`[audio] ${url} failed to load`, err);
+              this.failed.add(url);
+              if (lib.exists(url)) lib.remove(url);
+            }
+            resolve(!err);
+          },
+        });
+      } catch (err) {
+        console.warn(`[audio] ${url} failed to load`, err);
+        this.failed.add(url);
+        resolve(false);
+      }
+    });
   }
 }
 
