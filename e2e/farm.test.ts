@@ -32,6 +32,7 @@ type Handle = {
     record: { land: { seedtime: number; growtime: number }[] };
   };
   storage: { fullKey(key: string): string };
+  hostSim(): { log: Array<{ dir: string; name: string; data: string }> };
 };
 
 const LandState = { Empty: 1, Plant: 2, Bug: 3, NeedWater: 4, CanHarvest: 6 };
@@ -208,8 +209,13 @@ describe('farm with the simulated host', () => {
       expect(await text(page, `UI_SeedLayer/${panelText}`)).toContain(index === 0 ? '害虫' : '浇水');
       await page.screenshot({ path: `${ARTIFACTS}/farm-care-${index + 1}.png` });
 
+      const failures = () =>
+        game(page, (g) => g.hostSim().log.filter((e) => e.dir === 'out' && e.data.includes('onAdError')).length);
+      const failed = await failures();
       await tap(page, `UI_SeedLayer/${button}`);
       await page.locator('[data-sim="reward"] [data-sim="fail"]').click();
+      // the host's answer comes on a timer: let the game have it before looking
+      await expect.poll(failures, { timeout: 10_000 }).toBe(failed + 1);
       await page.waitForTimeout(300);
       expect((await plots(page))[index].landState).toBe(index === 0 ? LandState.Bug : LandState.NeedWater);
       expect(await screens(page)).toContain('UI_SeedLayer');
