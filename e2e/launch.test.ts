@@ -35,11 +35,12 @@ async function waitForScreen(page: Page, name: string): Promise<void> {
 
 type Box = { x: number; y: number; width: number; height: number };
 
-/** Taps the consent dialog's agree button where the game says it is. */
+/** Taps the consent dialog's agree button where the game says it is (the page may still be starting). */
 async function agreeToPolicy(page: Page): Promise<void> {
   const handle = await page.waitForFunction(
     () =>
-      (window as unknown as { __game: { consent(): Record<string, Box> | null } }).__game.consent()?.btnAgree ?? null,
+      (window as unknown as { __game?: { consent?(): Record<string, Box> | null } }).__game?.consent?.()?.btnAgree ??
+      null,
     undefined,
     { timeout: 15_000 },
   );
@@ -126,8 +127,8 @@ describe('launch', () => {
     await page.goto(`${inject('baseURL')}/?host=sim`);
     const handle = await page.waitForFunction(
       () =>
-        (window as unknown as { __game: { consent(): Record<string, Box> | null } }).__game.consent()?.btnNoAgree ??
-        null,
+        (window as unknown as { __game?: { consent?(): Record<string, Box> | null } }).__game?.consent?.()
+          ?.btnNoAgree ?? null,
       undefined,
       { timeout: 15_000 },
     );
