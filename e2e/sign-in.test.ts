@@ -20,7 +20,7 @@ interface Box {
 }
 interface Handle {
   screens(): string[];
-  consent(): Record<string, Box> | null;
+  consent?(): Record<string, Box> | null;
 }
 
 /** Records every API reply's path and envelope code. */
@@ -41,7 +41,7 @@ async function agreeIfAsked(page: Page): Promise<void> {
   const handle = await page.waitForFunction(() => {
     const g = (window as unknown as { __game?: Handle }).__game;
     if (g?.screens().includes('UI_Game')) return 'farm';
-    return g?.consent()?.btnAgree ?? null;
+    return g?.consent?.()?.btnAgree ?? null;
   });
   const box = await handle.jsonValue();
   if (box === 'farm') return;
