@@ -12,16 +12,14 @@ import { registerFarmScreens } from './register';
 import { fakeFarm } from './test-kit';
 import { UI_Game } from './UI_Game';
 import { buildUIGame } from './UI_Game.layout';
+import { mountPoint } from '../platform/browser-test-kit';
 
 const original = UI_Game.deps;
 let stage: Container;
 let root: Container;
 
 beforeAll(async () => {
-  document.body.style.margin = '0';
-  const host = document.createElement('div');
-  Object.assign(host.style, { position: 'fixed', inset: '0' });
-  document.body.appendChild(host);
+  const host = mountPoint();
   setAssetBase('/');
   const app = await createApp(host);
   stage = app.gui;

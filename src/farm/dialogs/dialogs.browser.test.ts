@@ -22,6 +22,7 @@ import { buildUIGame } from '../UI_Game.layout';
 import { fakeFarm, type FakeFarm } from '../test-kit';
 import { registerFarmDialogs } from './register';
 import { UI_PlantLayer } from './UI_PlantLayer';
+import { mountPoint, tapNode } from '../../platform/browser-test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–7 owned, 8–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -48,26 +49,13 @@ async function poppedIn(node: Container): Promise<void> {
   await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
 }
 
-/** Taps the page where a node of an open screen is, like a finger would. */
-async function tap(path: string): Promise<void> {
-  const info = inspectNode(path);
-  if (!info?.shown) throw new Error(`no shown node ${path}`);
-  const canvas = document.querySelector('canvas')!;
-  const box = canvas.getBoundingClientRect();
-  const x = info.bounds.x + info.bounds.width / 2 - box.left;
-  const y = info.bounds.y + info.bounds.height / 2 - box.top;
-  await page.elementLocator(canvas).click({ position: { x, y } });
-}
 
 let t: TestState;
 let fake: FakeFarm;
 let farm: Container;
 
 beforeAll(async () => {
-  document.body.style.margin = '0';
-  const root = document.createElement('div');
-  Object.assign(root.style, { position: 'fixed', inset: '0' });
-  document.body.appendChild(root);
+  const root = mountPoint();
   setAssetBase('/');
   const app = await createApp(root);
   setStageRoot(app.app.stage);
@@ -144,7 +132,7 @@ describe('the seedling dialog', () => {
 
   it('tapping an unlocked cell reports the kind to the farm and hides the dialog', async () => {
     const { callBack, target } = await openPlantLayer();
-    await tap('UI_PlantLayer/svPlats/content/Item_Plant');
+    await tapNode('UI_PlantLayer/svPlats/content/Item_Plant');
     expect(callBack).toHaveBeenCalledTimes(1);
     expect(callBack.mock.contexts[0]).toBe(target);
     expect(callBack.mock.calls[0]).toEqual([3, false]);
@@ -188,7 +176,7 @@ describe('the seedling dialog', () => {
 
   it('the automatic button reports 1 with the automatic flag', async () => {
     const { callBack } = await openPlantLayer();
-    await tap('UI_PlantLayer/btnAuto');
+    await tapNode('UI_PlantLayer/btnAuto');
     expect(callBack.mock.calls).toEqual([[1, true]]);
     expect(gui.has(UIID.UI_PlantLayer)).toBe(false);
   });
@@ -215,7 +203,7 @@ describe('the seedling dialog', () => {
   it('reopening shows the same dialog and cells, re-initialised for the new order and unlocks', async () => {
     const first = await openPlantLayer();
     const cells = [...first.layer.shownCells];
-    await tap('UI_PlantLayer/btnClose');
+    await tapNode('UI_PlantLayer/btnClose');
     expect(first.node.destroyed).toBe(false);
     GDCIns.playerData = { ...GDCIns.playerData, orderProgress: 2, unlockPlant: [1, 2, 3, 4, 5, 6, 7, 12] };
     const callBack = vi.fn();
@@ -231,7 +219,7 @@ describe('the seedling dialog', () => {
         ),
       SLOW,
     );
-    await tap('UI_PlantLayer/svPlats/content/Item_Plant');
+    await tapNode('UI_PlantLayer/svPlats/content/Item_Plant');
     // the first cell is now the order's kind 9, still locked: no planting with the old parameters
     expect(first.callBack).not.toHaveBeenCalled();
     expect(callBack).not.toHaveBeenCalled();
@@ -318,12 +306,12 @@ describe('the plot-action dialog', () => {
       const setCountState = vi.spyOn(GameConfig, 'setCountState');
       const { target, callBack } = await openSeedLayer(type, 5);
       fake.rewarded = false;
-      await tap(`UI_SeedLayer/${button}`);
+      await tapNode(`UI_SeedLayer/${button}`);
       expect(callBack).not.toHaveBeenCalled();
       expect(gui.has(UIID.UI_SeedLayer)).toBe(true);
       expect(setCountState).not.toHaveBeenCalled();
       fake.rewarded = true;
-      await tap(`UI_SeedLayer/${button}`);
+      await tapNode(`UI_SeedLayer/${button}`);
       expect(callBack.mock.calls).toEqual([[true]]);
       expect(callBack.mock.contexts[0]).toBe(target);
       expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
@@ -338,14 +326,14 @@ describe('the plot-action dialog', () => {
     const button = node.getChildByLabel('btnChuchong', true)!;
     expect(button.getChildByLabel('video')?.visible).toBe(false);
     expect(button.getChildByLabel('label')?.x).toBe(0);
-    await tap('UI_SeedLayer/btnChuchong');
+    await tapNode('UI_SeedLayer/btnChuchong');
     expect(showRewardAd).toHaveBeenCalledTimes(1);
   });
 
   it('taking one leaf needs no video', async () => {
     const showRewardAd = vi.spyOn(fake.deps.ads, 'showRewardAd');
     const { callBack } = await openSeedLayer(SeedLayerType.FengShou, 5);
-    await tap('UI_SeedLayer/btnOnlyOne');
+    await tapNode('UI_SeedLayer/btnOnlyOne');
     expect(callBack.mock.calls).toEqual([[false]]);
     expect(showRewardAd).not.toHaveBeenCalled();
     expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
@@ -353,7 +341,7 @@ describe('the plot-action dialog', () => {
 
   it('closing leaves the plot as it was', async () => {
     const { callBack } = await openSeedLayer(SeedLayerType.ChuChong, 5);
-    await tap('UI_SeedLayer/btnClose');
+    await tapNode('UI_SeedLayer/btnClose');
     expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
     expect(callBack).not.toHaveBeenCalled();
   });
@@ -363,12 +351,12 @@ describe('the plot-action dialog', () => {
     const speedUps = () => t.events.filter((e) => e.name === EventName.Plant_Add_Speed).length;
     fake.rewarded = false;
     await openSeedLayer(SeedLayerType.JiaSu, 5);
-    await tap('UI_SeedLayer/btnAddSpeed');
+    await tapNode('UI_SeedLayer/btnAddSpeed');
     expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
     expect([speedUps(), GDCIns.addSpeedTime]).toEqual([0, left]);
     fake.rewarded = true;
     await openSeedLayer(SeedLayerType.JiaSu, 5);
-    await tap('UI_SeedLayer/btnAddSpeed');
+    await tapNode('UI_SeedLayer/btnAddSpeed');
     expect([speedUps(), GDCIns.addSpeedTime]).toEqual([1, left - 1]);
   });
 
@@ -377,7 +365,7 @@ describe('the plot-action dialog', () => {
     const showRewardAd = vi.spyOn(fake.deps.ads, 'showRewardAd');
     await openSeedLayer(SeedLayerType.JiaSu);
     expect(inspectNode('UI_SeedLayer/labLeft')?.text).toBe('0');
-    await tap('UI_SeedLayer/btnAddSpeed');
+    await tapNode('UI_SeedLayer/btnAddSpeed');
     expect(fake.toasts).toEqual(['次数不够']);
     expect(showRewardAd).not.toHaveBeenCalled();
     expect(gui.has(UIID.UI_SeedLayer)).toBe(true);
@@ -393,7 +381,7 @@ describe('the plot-action dialog', () => {
     const { node } = await openSeedLayer(SeedLayerType.JiaSu, 5);
     expect(inspectNode('UI_SeedLayer/nodeVideoSpeed')?.shown).toBe(false);
     expect(finger).toHaveBeenCalledWith(GUIDE_TYPE.noviceGuide, node.getChildByLabel('nodeAddSpeed', true));
-    await tap('UI_SeedLayer/btnAddSpeed');
+    await tapNode('UI_SeedLayer/btnAddSpeed');
     expect(advance).toHaveBeenCalledWith(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickAddSpeed);
     expect(showRewardAd).not.toHaveBeenCalled();
     expect(t.events.some((e) => e.name === EventName.Plant_Add_Speed)).toBe(true);
@@ -408,7 +396,7 @@ describe('with the game’s own links and no host', () => {
   it('a paid action is granted at once and reports to the plot', async () => {
     registerFarmDialogs();
     const { callBack } = await openSeedLayer(SeedLayerType.JiaoShui, 5);
-    await tap('UI_SeedLayer/btnJiaoshui');
+    await tapNode('UI_SeedLayer/btnJiaoshui');
     expect(callBack.mock.calls).toEqual([[true]]);
     expect(gui.has(UIID.UI_SeedLayer)).toBe(false);
   });

@@ -14,17 +14,8 @@ import { ScreenManager } from '../screens';
 import { tips } from '../tips';
 import { registerPlatformScreens } from '.';
 import { startComponentLoop } from '../component';
+import { mountPoint, tapNode } from '../browser-test-kit';
 
-/** Taps the page where a node of an open screen is, like a finger would. */
-async function tap(path: string): Promise<void> {
-  const info = inspectNode(path);
-  if (!info) throw new Error(`no node ${path}`);
-  const canvas = document.querySelector('canvas')!;
-  const box = canvas.getBoundingClientRect();
-  const x = info.bounds.x + info.bounds.width / 2 - box.left;
-  const y = info.bounds.y + info.bounds.height / 2 - box.top;
-  await page.elementLocator(canvas).click({ position: { x, y } });
-}
 
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
 /** Pop-ins, pictures and closings run on frames; a busy machine gives few of them. */
@@ -38,10 +29,7 @@ async function promptPoppedIn(): Promise<void> {
 describe('the platform screens as the player sees them', () => {
   let toastLayer: Container;
   beforeAll(async () => {
-    document.body.style.margin = '0';
-    const root = document.createElement('div');
-    Object.assign(root.style, { position: 'fixed', inset: '0' });
-    document.body.appendChild(root);
+    const root = mountPoint();
     setAssetBase('/');
     const app = await createApp(root);
     setStageRoot(app.app.stage);
@@ -67,7 +55,7 @@ describe('the platform screens as the player sees them', () => {
       SLOW,
     );
     await page.screenshot({ path: '__screenshots__/placeholder.png' });
-    await tap('UI_Setting/btnClose');
+    await tapNode('UI_Setting/btnClose');
     expect(gui.has(UIID.UI_Setting)).toBe(false);
   });
 
@@ -94,7 +82,7 @@ describe('the platform screens as the player sees them', () => {
     const stop = onFrame(() => {
       if (!node!.destroyed && panel.scale.x < 1) shrinking.push(panel.scale.x);
     });
-    await tap('Confirm/btnOk');
+    await tapNode('Confirm/btnOk');
     expect(ok).toHaveBeenCalledTimes(1);
     await settle();
     await vi.waitFor(() => expect(node?.destroyed).toBe(true), SLOW);
@@ -110,7 +98,7 @@ describe('the platform screens as the player sees them', () => {
     await promptPoppedIn();
     expect(inspectNode('Confirm/btnCancel')).toMatchObject({ shown: true, text: '取消' });
     await page.screenshot({ path: '__screenshots__/confirm.png' });
-    await tap('Confirm/btnCancel');
+    await tapNode('Confirm/btnCancel');
     await settle();
     await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
     expect(ok).not.toHaveBeenCalled();
@@ -124,14 +112,14 @@ describe('the platform screens as the player sees them', () => {
     await settle();
     expect(inspectNode('Confirm/lblContent')?.text).toBe('第一条');
     await promptPoppedIn();
-    await tap('Confirm/btnOk');
+    await tapNode('Confirm/btnOk');
     const node = await shown;
     await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(node?.destroyed).toBe(false);
     await vi.waitFor(() => expect(inspectNode('Confirm/lblContent')?.text).toBe('第二条'), SLOW);
     await promptPoppedIn();
-    await tap('Confirm/btnOk');
+    await tapNode('Confirm/btnOk');
     await settle();
     expect(second).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
