@@ -1,7 +1,7 @@
 /**
- * The farm screen at 750 × 1334: the top bar (portrait, coins, two cash badges), the order panel,
- * the field with six plot anchors, the tea-house shortcut with its ready bubble, the withdraw
- * buttons and the bottom bar. Places follow the pictures in `uigame/res/` (see docs/art.md).
+ * The farm screen at 750 × 1334: the top bar (portrait with its no-connection mark, coins, two cash
+ * badges), the order panel, the field with six plot anchors, the tea-house shortcut with its ready
+ * bubble, the withdraw buttons and the bottom bar. Places follow the pictures in `uigame/res/` (see docs/art.md).
  */
 import { Container, Rectangle } from 'pixi.js';
 import { palette } from '../platform/theme';
@@ -60,12 +60,16 @@ function topBar(): Container {
   );
   head.hitArea = new Rectangle(-64, -64, 128, 128);
   markButton(head);
+  // shown while requests fail to reach the server, at the portrait's lower right
+  const netMark = picture('netMark', 'uigame', 'res/net_off', { width: 48, height: 48, x: 126, y: 118 });
+  netMark.visible = false;
   return group('top', [
     picture('bar', 'uigame', 'res/top_bar', { width: 750, height: 150, anchor: 0 }),
     head,
     badge('coinBadge', { bundle: 'common', path: 'res/jb', w: 56, h: 56 }, 'labmyCoin', 150),
     badge('redBadge', { bundle: 'common', path: 'res/icon_hb', w: 44, h: 55 }, 'labRedpack', 340),
     badge('wxBadge', { bundle: 'common', path: 'res/ui/icon_wx', w: 54, h: 54 }, 'labWxPack', 530),
+    netMark,
   ]);
 }
 

@@ -16,7 +16,7 @@ import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../
 import { isNative } from '../host';
 import { ItemPath } from '../state/constants';
 import { services } from '../state/context';
-import { FlyCoinType, GameNetSaveType } from '../state/enums';
+import { FlyCoinType, GameNetSaveType, RedPackKind } from '../state/enums';
 import { EventName, type FlyCoinPayload } from '../state/events';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { formatYuan } from '../state/rules/money';
@@ -45,6 +45,8 @@ export class UI_Game extends Component {
   private rows: Item_TaskAim[] = [];
   private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
   private keyHandler: ((e: KeyboardEvent) => void) | null = null;
+  private stopWatchingNetwork: (() => void) | null = null;
+  private stopAwards: (() => void) | null = null;
 
   private get deps(): FarmDeps {
     return UI_Game.deps;
@@ -63,12 +65,13 @@ export class UI_Game extends Component {
       this.deps,
       { showOrder: (r, i, m) => this.showOrder(r, i, m), showAllDone: (t) => this.showAllDone(t) },
       this.field,
-      () => this.refreshUserData(),
     );
     this.field.initLand();
     this.orderBar.initOrder();
     this.refreshUserData();
     this.subscribe();
+    // the records are loaded: awards waiting since an earlier run may be booked from now on
+    this.stopAwards = this.deps.server.deliverAwards((kind, added) => this.creditAward(kind, added));
     this.schedule(() => this.updateTeaState(), 1);
     this.schedule(() => this.Tick(), 60);
     this.guideHook();
@@ -120,6 +123,7 @@ export class UI_Game extends Component {
         this,
       );
     }
+    this.stopWatchingNetwork = this.deps.server.watchNetwork((failing) => this.setShown('top/netMark', failing));
     if (!isNative() && typeof window !== 'undefined') {
       this.keyHandler = (e) => this.onPreviewKey(e.key);
       window.addEventListener('keydown', this.keyHandler);
@@ -203,6 +207,13 @@ export class UI_Game extends Component {
       setText(this.find('labRedpack'), `${formatYuan(info.red_money, 2)} `);
       setText(this.find('labWxPack'), `${formatYuan(info.share_money, 2)} `);
     });
+  }
+
+  /** Books an award the server granted (see `GDCIns.creditRedPack`). */
+  private creditAward(kind: number, added: number): void {
+    GDCIns.creditRedPack(kind, added);
+    // the order award is booked without an event, so the balances are read here
+    if (kind === RedPackKind.Order) this.refreshUserData();
   }
 
   /** Every second: blink the tea-ready mark while a brew waits, and send the heartbeat. */
@@ -321,6 +332,8 @@ export class UI_Game extends Component {
 
   override onDestroy(): void {
     services().bus.offAll(this);
+    this.stopWatchingNetwork?.();
+    this.stopAwards?.();
     if (this.keyHandler) window.removeEventListener('keydown', this.keyHandler);
     this.flyPool.clear();
   }

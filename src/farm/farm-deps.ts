@@ -12,9 +12,29 @@ export interface UserInfo {
   [key: string]: unknown;
 }
 
+/** What an award request proposes: the amount in yuan, the task number and the award kind. */
+export interface RedPackRequest {
+  add_red_money: number;
+  task_num: number;
+  type: number;
+}
+
 export interface FarmServer {
-  /** A red-packet award; the callback runs only on success, with the amount the server credited. */
-  getRedMoney(p: { add_red_money: number; task_num: number; type: number }, cb: (added: number) => void): void;
+  /**
+   * A red-packet award. It waits in the durable outbox until the server answers and is booked by its
+   * kind from the answer (the `credit` of `deliverAwards`); `onGranted` runs when that happens during
+   * this run, with the amount the server credited. Nothing is booked here.
+   */
+  requestRedPack(p: RedPackRequest, onGranted?: (added: number) => void): void;
+  /** Uploads the order progress record (JSON text) through the same queue, after the awards before it. */
+  uploadOrderProgress(content: string): void;
+  /**
+   * Starts delivering the queued awards of the signed-in account; `credit` books each granted one.
+   * Returns the function that stops the delivery (the queue stays stored).
+   */
+  deliverAwards(credit: (kind: number, added: number) => void): () => void;
+  /** Calls `fn` now and whenever it changes: true while requests fail to reach the server. Returns the stop. */
+  watchNetwork(fn: (failing: boolean) => void): () => void;
   /** Uploads a game record; the answer is ignored. */
   syncUserGameInfo(p: { type: number; content: string }): void;
   /** The user information; the callback runs only on success. */

@@ -1,14 +1,25 @@
 /** The farm's real links: the request layer, the screen registry, the advertising gate and audio. */
 import { showInterstitialAD, showRewardAd } from '../host';
 import { UIID } from '../launch/GameUIConfig';
+import { awardOutbox } from '../net/award-outbox';
 import { HttpUtils } from '../net/HttpUtils';
+import { netStatus } from '../net/net-status';
 import { audio } from '../platform/audio';
 import { gui } from '../platform/gui';
 import type { FarmDeps, UserInfo } from './farm-deps';
 
 export const farmLinks: FarmDeps = {
   server: {
-    getRedMoney: (p, cb) => HttpUtils.getRedMoney(p, (data) => cb(Number(data?.add_red_money) || 0)),
+    requestRedPack: (p, onGranted) => void awardOutbox.award(p, onGranted),
+    uploadOrderProgress: (content) => awardOutbox.uploadOrderProgress(content),
+    deliverAwards: (credit) => {
+      awardOutbox.open(credit);
+      return () => awardOutbox.close();
+    },
+    watchNetwork: (fn) => {
+      fn(netStatus.failing);
+      return netStatus.onChange(fn);
+    },
     syncUserGameInfo: (p) => HttpUtils.syncUserGameInfo(p),
     getUserInfo: (cb) => HttpUtils.getUserInfo((data) => cb((data ?? {}) as UserInfo)),
     getUnixTime: () => HttpUtils.getUnixTime(),

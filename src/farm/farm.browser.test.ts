@@ -104,6 +104,34 @@ describe('farm screen', () => {
     expect(game.field.plots.map((p) => p.landState)).toEqual([1, 1, 1, 0, 0, 0]);
   });
 
+  it('books the order award the server grants and reads the balances again', () => {
+    openGame();
+    const reads = fake.userInfoRequests;
+    t.state.receviveItem('1', 1);
+    const [award] = fake.redMoney;
+    expect(award).toMatchObject({ type: 2, task_num: 1 });
+    expect(t.state.playerData.withdrawCoin).toBeCloseTo(award.add_red_money);
+    // one read for the leaf that completed the order, one for the order award itself
+    expect(fake.userInfoRequests - reads).toBe(2);
+    // an award from an earlier run is booked the same way, by its kind
+    fake.credit?.(2, 3.5);
+    expect(t.state.playerData.withdrawCoin).toBeCloseTo(award.add_red_money + 3.5);
+    expect(fake.userInfoRequests - reads).toBe(3);
+  });
+
+  it('shows the no-connection mark while requests fail, and stops delivering when it goes', () => {
+    const { root } = openGame();
+    expect(shown(root, 'top/netMark')).toBe(false);
+    fake.networkWatchers.forEach((fn) => fn(true));
+    expect(shown(root, 'top/netMark')).toBe(true);
+    fake.networkWatchers.forEach((fn) => fn(false));
+    expect(shown(root, 'top/netMark')).toBe(false);
+    root.destroy({ children: true });
+    roots.splice(roots.indexOf(root), 1);
+    expect(fake.networkWatchers).toEqual([]);
+    expect(fake.credit).toBeNull();
+  });
+
   it('past the last order it says all orders are done', () => {
     t.state.playerData = { ...t.state.playerData, orderProgress: 3 };
     const { root } = openGame();

@@ -8,7 +8,6 @@ import { fakeFarm, testField, type FakeFarm } from './test-kit';
 let t: TestState;
 let fake: FakeFarm;
 let shown: { rows: TaskAimData[]; index: string; max: string } | string | null;
-let balances: number;
 
 function openBar() {
   const { field } = testField(fake);
@@ -17,7 +16,7 @@ function openBar() {
     showOrder: (rows, index, max) => void (shown = { rows, index, max }),
     showAllDone: (text) => void (shown = text),
   };
-  const bar = new OrderBar(fake.deps, view, field, () => void (balances += 1));
+  const bar = new OrderBar(fake.deps, view, field);
   bar.initOrder();
   // as the farm screen does on every item change
   t.bus.on(EventName.Player_Recevie_Item, () => {
@@ -40,7 +39,6 @@ beforeEach(() => {
   t.state.initSaveData();
   fake = fakeFarm();
   shown = null;
-  balances = 0;
 });
 
 describe('order bar', () => {
@@ -63,10 +61,11 @@ describe('order bar', () => {
     t.state.receviveItem('1', 1);
     expect(fake.redMoney).toEqual([{ add_red_money: expect.any(Number), task_num: 1, type: 2 }]);
     expect(t.state.playerData.withdrawCoin).toBeCloseTo(fake.redMoney[0].add_red_money);
-    expect(balances).toBe(1);
     expect(t.state.playerData.orderProgress).toBe(2);
     expect(t.state.getItemNumber(1)).toBe(0);
     expect(orderUploads()).toEqual([{ current: 2 }]);
+    // the server pays an order only once the progress before it has arrived: the reward goes first
+    expect(fake.outbox).toEqual(['award:2', 'order:{"current":2}']);
     expect(shown).toMatchObject({ index: '第2个订单' });
   });
 

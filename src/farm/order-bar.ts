@@ -1,9 +1,11 @@
 /**
  * The order bar: the current customer order as rows of held/needed counts, completed by itself as
- * soon as the item pack covers it (cash reward, commit, upload, next order).
+ * soon as the item pack covers it (cash reward, commit, upload, next order). The reward and the
+ * upload go through the same queue, in that order, because the server pays an order only once the
+ * progress before it has arrived.
  */
 import { TeaPrefixId } from '../state/constants';
-import { GameNetSaveType, SeedLayerType } from '../state/enums';
+import { RedPackKind, SeedLayerType } from '../state/enums';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import type { OrderRow } from '../state/tables/types';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
@@ -22,7 +24,7 @@ export interface TaskAimData {
 export const AllOrdersDoneText = '订单已全部完成';
 
 /** Red-packet kind of a completed order. */
-export const OrderRedPackType = 2;
+export const OrderRedPackType = RedPackKind.Order;
 
 export const orderIndexText = (progress: number): string => `第${progress}个订单`;
 export const orderMaxText = (needNum: number | string): string => `${needNum} `;
@@ -62,8 +64,6 @@ export class OrderBar {
     private readonly deps: FarmDeps,
     private readonly view: OrderBarView,
     private readonly field: LandField,
-    /** Re-reads the balances from the server. */
-    private readonly refreshBalances: () => void,
   ) {}
 
   private get current(): OrderRow | undefined {
@@ -94,19 +94,18 @@ export class OrderBar {
     if (!order || !orderCovered(order, (id) => GDCIns.getItemNumber(id))) return;
     this.getOrderOverReward();
     if (!GDCIns.comitOrder()) return;
-    const content = JSON.stringify({ current: GDCIns.playerData.orderProgress });
-    this.deps.server.syncUserGameInfo({ type: GameNetSaveType.OrderData, content });
+    this.deps.server.uploadOrderProgress(JSON.stringify({ current: GDCIns.playerData.orderProgress }));
     this.refreshOrder();
   }
 
-  /** Asks the server for the order's cash reward; the answer adds to the local withdrawal figure. */
+  /**
+   * Asks the server for the order's cash reward. The farm books the answer by its kind (the local
+   * withdrawal figure) and re-reads the balances, also when it arrives after a reload.
+   */
   getOrderOverReward(): void {
     const amount = GDCIns.getRedPackOrderover();
     const taskNum = GDCIns.playerData.orderProgress;
-    this.deps.server.getRedMoney({ add_red_money: amount, task_num: taskNum, type: OrderRedPackType }, (added) => {
-      GDCIns.addOrderRedPack(added);
-      this.refreshBalances();
-    });
+    this.deps.server.requestRedPack({ add_red_money: amount, task_num: taskNum, type: OrderRedPackType });
   }
 
   /** A tap on the row of item `pid`. */

@@ -5,7 +5,7 @@
 import { EventName } from '../state/events';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { services } from '../state/context';
-import { FlyCoinType, LandState, saveCountIndex, SeedLayerType } from '../state/enums';
+import { FlyCoinType, LandState, RedPackKind, saveCountIndex, SeedLayerType } from '../state/enums';
 import { timers as sharedTimers, type TimerHandle, type TimerService } from '../platform/timers';
 import type { FarmDeps } from './farm-deps';
 
@@ -22,7 +22,11 @@ export interface PlotView {
 }
 
 /** Red-packet kinds a plot asks the server for. */
-export const PlotRedPack = { Care: 4, Harvest: 5, Unlock: 7 } as const;
+export const PlotRedPack = {
+  Care: RedPackKind.PlotCare,
+  Harvest: RedPackKind.Harvest,
+  Unlock: RedPackKind.PlotUnlock,
+} as const;
 
 /** Sound of a harvest. */
 export const HarvestSound = 'audios/hb';
@@ -121,9 +125,7 @@ export class LandPlot {
     GameConfig.getOnePlant();
     GDCIns.receviveItem(String(this.seedId), 1);
     this.fly(FlyCoinType.plant);
-    this.deps.server.getRedMoney({ add_red_money: amount, task_num: taskNum, type: PlotRedPack.Harvest }, (added) =>
-      GDCIns.addRedPack(added),
-    );
+    this.deps.server.requestRedPack({ add_red_money: amount, task_num: taskNum, type: PlotRedPack.Harvest });
     GameConfig.doOnePlant();
     this.landState = LandState.Empty;
   }
@@ -190,12 +192,10 @@ export class LandPlot {
     this.notifyStateChange();
   }
 
-  /** A small red packet of kind `kind`, credited when the server grants it. */
+  /** A small red packet of kind `kind`, booked when the server grants it. */
   getRedPack(kind: number): void {
     const amount = GDCIns.getRedPackCommon();
-    this.deps.server.getRedMoney({ add_red_money: amount, task_num: 1, type: kind }, (added) =>
-      GDCIns.addRedPack(added),
-    );
+    this.deps.server.requestRedPack({ add_red_money: amount, task_num: 1, type: kind });
     this.fly(FlyCoinType.redPack);
   }
 

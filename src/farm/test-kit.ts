@@ -3,6 +3,7 @@
  * gate, and plots that draw nothing on their own timer service.
  */
 import { TimerService } from '../platform/timers';
+import { GDCIns } from '../state/GameConfig';
 import type { FarmDeps, UserInfo } from './farm-deps';
 import { LandField } from './land-field';
 import { LandPlot } from './plot';
@@ -21,8 +22,14 @@ export interface FakeFarm {
   effects: string[];
   /** Whether a reward video reports its reward (default yes). */
   rewarded: boolean;
-  /** Whether red-packet requests are answered (default yes, crediting what was asked). */
+  /** Whether red-packet requests are granted at once (default yes, crediting what was asked). */
   answerRedMoney: boolean;
+  /** The outbox calls in order: award kinds as `award:<kind>`, progress uploads as `order:<content>`. */
+  outbox: string[];
+  /** How granted awards are booked: the game's rule until the farm hands in its own with `deliverAwards`. */
+  credit: ((kind: number, added: number) => void) | null;
+  /** The network watchers the farm registered. */
+  networkWatchers: ((failing: boolean) => void)[];
   userInfo: UserInfo;
   userInfoRequests: number;
   heartbeats: number;
@@ -38,6 +45,9 @@ export function fakeFarm(): FakeFarm {
     effects: [],
     rewarded: true,
     answerRedMoney: true,
+    outbox: [],
+    credit: (kind, added) => GDCIns.creditRedPack(kind, added),
+    networkWatchers: [],
     userInfo: {},
     userInfoRequests: 0,
     heartbeats: 0,
@@ -47,9 +57,25 @@ export function fakeFarm(): FakeFarm {
   const open = (screen: string) => (params?: unknown) => void fake.opened.push({ screen, params });
   fake.deps = {
     server: {
-      getRedMoney: (p, cb) => {
+      requestRedPack: (p, onGranted) => {
         fake.redMoney.push({ ...p });
-        if (fake.answerRedMoney) cb(p.add_red_money);
+        fake.outbox.push(`award:${p.type}`);
+        if (!fake.answerRedMoney) return;
+        fake.credit?.(p.type, p.add_red_money);
+        onGranted?.(p.add_red_money);
+      },
+      uploadOrderProgress: (content) => {
+        fake.uploads.push({ type: 6, content });
+        fake.outbox.push(`order:${content}`);
+      },
+      deliverAwards: (credit) => {
+        fake.credit = credit;
+        return () => void (fake.credit = null);
+      },
+      watchNetwork: (fn) => {
+        fake.networkWatchers.push(fn);
+        fn(false);
+        return () => void fake.networkWatchers.splice(fake.networkWatchers.indexOf(fn), 1);
       },
       syncUserGameInfo: (p) => void fake.uploads.push({ ...p }),
       getUserInfo: (cb) => {

@@ -4,6 +4,8 @@
  */
 import { sentMessages } from '../host/bridge';
 import { installSimulatorFromQuery } from '../host/simulator/install';
+import { awardOutbox } from '../net/award-outbox';
+import { netStatus } from '../net/net-status';
 import { bootPlatform } from '../platform/boot';
 import { pictureMemory } from '../platform/assets';
 import { exposeForTests } from '../platform/inspect';
@@ -19,6 +21,11 @@ export async function startGame(root: HTMLElement): Promise<void> {
   exposeForTests('GameConfig', () => GameConfig);
   exposeForTests('GDCIns', () => GDCIns);
   exposeForTests('textures', pictureMemory);
+  exposeForTests('awards', () => ({
+    pending: awardOutbox.pending(),
+    delivering: awardOutbox.delivering,
+    failing: netStatus.failing,
+  }));
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {

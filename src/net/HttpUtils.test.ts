@@ -41,12 +41,6 @@ const cases: Case[] = [
   ],
   ['getUnixTime', () => HttpUtils.getUnixTime(), '/getUnixTime', '{}'],
   [
-    'getRedMoney',
-    () => HttpUtils.getRedMoney({ type: 5, task_num: 3, add_red_money: 0.12 }),
-    '/teahouse/gainRedMoney',
-    '{"add_red_money":0.12,"task_num":3,"type":5}',
-  ],
-  [
     'getWithdrawConfig',
     () => HttpUtils.getWithdrawConfig({ withdraw_type: 2 }),
     '/withdrawConfigList',
@@ -117,21 +111,13 @@ describe('operations', () => {
     expect(seen).toEqual([info]);
   });
 
-  it('a refused award shows the message and never calls back', async () => {
-    net.replies.push(refused('今日奖励已领完'));
-    const cb = vi.fn();
-    HttpUtils.getRedMoney({ add_red_money: 0.1, task_num: 1, type: 3 }, cb);
-    await advance(60_000);
-    expect(cb).not.toHaveBeenCalled();
-    expect(net.toasts).toEqual(['今日奖励已领完']);
-  });
-
-  it('the heartbeat hides refusals but still shows a bad status', async () => {
+  it('the heartbeat shows nothing: neither a refusal nor a bad status, also on its retries', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    net.replies.push(refused('expired'), { status: 502, body: '' });
+    net.replies.push(refused('expired'), { status: 502, body: '' }, { status: 502, body: '' });
     HttpUtils.getUnixTime();
     HttpUtils.getUnixTime();
-    await advance();
-    expect(net.toasts).toEqual(['502']);
+    await advance(5000);
+    expect(net.sent).toHaveLength(3);
+    expect(net.toasts).toEqual([]);
   });
 });

@@ -7,7 +7,8 @@ export { NETWORK_ERROR_TEXT, type HttpCallback } from './http-core';
 type Params = Record<string, unknown>;
 
 /**
- * Every server operation. Each posts without the loading mask, shows the server's message on a refused
+ * Every server operation but the red-packet award, which goes through the award outbox
+ * (`award-outbox.ts`) so that it survives a lost connection or a reload. Each posts without the loading mask, shows the server's message on a refused
  * request (the heartbeat excepted) and calls back with the reply's `data` only on success. Members are
  * copied into a fresh object so they always travel in the documented order.
  */
@@ -44,12 +45,6 @@ export class HttpUtils extends HttpCore {
   /** Heartbeat; a refused one shows nothing. */
   static getUnixTime(cb?: HttpCallback): void {
     HttpUtils.call(ApiPath.heartBeat, {}, cb, false);
-  }
-
-  /** Asks for a red-packet award of the given kind. */
-  static getRedMoney(p: RequestOf<'getRedMoney'>, cb?: HttpCallback<ReplyOf<'getRedMoney'>>): void {
-    const params = { add_red_money: p.add_red_money, task_num: p.task_num, type: p.type };
-    HttpUtils.call(ApiPath.gainRedMoney, params, cb);
   }
 
   /** Withdrawal options of one kind (`IWithDrawType`). */

@@ -1,9 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
 import { CryptoUtils } from './CryptoUtils';
-import { HttpCore, NETWORK_ERROR_TEXT } from './http-core';
+import { HttpCore, NETWORK_ERROR_TEXT, type Attempt } from './http-core';
+import { netStatus } from './net-status';
 import { ApiPath, CalcSign, encrypt } from './protocol';
-import { TEST_BASE, TEST_KEY, TEST_SECRET, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
+import {
+  TEST_BASE,
+  TEST_KEY,
+  TEST_SECRET,
+  advance,
+  installFakeNet,
+  ok,
+  refused,
+  type FakeNet,
+  type Reply,
+} from './test-kit';
 
 let net: FakeNet;
 
@@ -242,6 +253,46 @@ describe('failures and retries', () => {
     expect(net.ui.open).toBe(false);
     expect(net.toasts).toEqual([NETWORK_ERROR_TEXT]);
     expect(net.ui.opened).toBe(1);
+  });
+});
+
+describe('single attempts and the network status', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+
+  it.each<[string, Reply, Attempt['kind'], boolean]>([
+    ['a success', ok({ a: 1 }), 'reply', false],
+    ['a refusal reached the server', refused('no'), 'reply', false],
+    ['an unreadable body reached the server', { status: 200, body: 'x' }, 'unreadable', false],
+    ['another status', { status: 503, body: '' }, 'status', true],
+    ['no connection', 'offline', 'offline', true],
+  ])('%s', async (_, reply, kind, failing) => {
+    net.replies.push(reply);
+    const changes: boolean[] = [];
+    netStatus.onChange((f) => changes.push(f));
+    const result = await HttpCore.attempt(`${TEST_BASE}${ApiPath.gainRedMoney}`, { type: 5 });
+    expect(result.kind).toBe(kind);
+    expect(netStatus.failing).toBe(failing);
+    expect(changes).toEqual(failing ? [true] : []);
+    // one attempt: never retried, never counted, never shown
+    await advance(60_000);
+    expect(net.sent).toHaveLength(1);
+    expect(HttpCore.httpRetryCount).toBe(0);
+    expect(net.toasts).toEqual([]);
+  });
+
+  it('a request that reaches the server again clears the failing mark and tells its listeners', async () => {
+    net.replies.push('offline', 'offline');
+    const seen: string[] = [];
+    netStatus.onChange((f) => seen.push(f ? 'failing' : 'back'));
+    netStatus.onSuccess(() => seen.push('success'));
+    send(ApiPath.heartBeat);
+    send(ApiPath.uerInfo);
+    await advance();
+    expect(seen).toEqual(['failing']);
+    await advance(5000);
+    expect(seen).toEqual(['failing', 'back', 'success', 'success']);
   });
 });
 

@@ -1,6 +1,7 @@
 import { CommonUtil } from './CommonUtil';
 import { CryptoUtils } from './CryptoUtils';
 import { netConfig } from './config';
+import { netStatus } from './net-status';
 import {
   ApiPath,
   HeaderName,
@@ -16,6 +17,19 @@ import {
 export type HttpCallback<T = unknown> = (data: T) => void;
 
 type Params = Record<string, unknown>;
+
+/** What one attempt of a request came to. */
+export type Attempt =
+  /** Status 200 with an envelope (any code). */
+  | { kind: 'reply'; envelope: Envelope }
+  /** Status 200 with a body that is not an envelope. */
+  | { kind: 'unreadable' }
+  /** A complete reply with another status. */
+  | { kind: 'status'; status: number }
+  /** No complete reply: connection error, aborted body or time limit. */
+  | { kind: 'offline' }
+  /** The parameters cannot be written as JSON; nothing was sent. */
+  | { kind: 'unsendable' };
 
 /** The toast of a request that gave up, or whose mask closes before its retry. */
 export const NETWORK_ERROR_TEXT = '网络错误，请重试';
@@ -72,18 +86,46 @@ export class HttpCore {
     showMask = false,
     showMessage = true,
   ): void {
-    const { ui, transport } = netConfig;
+    const { ui } = netConfig;
     // replies are unchecked JSON: the operation's signature is what gives `data` its type
     const cb = callback as HttpCallback | undefined;
     if (showMask && !ui.isLoadingOpen()) ui.openLoading();
+    void HttpCore.attempt(url, params).then((result) => {
+      switch (result.kind) {
+        case 'reply':
+          HttpCore.dealWithHttpContent(result.envelope, cb, showMask, showMessage);
+          break;
+        case 'unreadable':
+        case 'unsendable':
+          // no callback, no message, no retry; just don't leave the player behind a mask
+          if (showMask) HttpCore.removeLoadingMask();
+          break;
+        case 'status':
+          HttpCore.dealWithHttpError(url, params, cb, showMask);
+          // the heartbeat runs every second: a status toast each time would bury the screen
+          if (!url.includes(ApiPath.heartBeat)) netConfig.ui.toast(String(result.status));
+          break;
+        case 'offline':
+          HttpCore.dealWithHttpError(url, params, cb, showMask);
+          break;
+      }
+    });
+  }
+
+  /**
+   * One attempt of a request, outside the retry policy: what came back, never a rejection. Every
+   * attempt that was sent is reported to `netStatus`. The award outbox sends through here because it
+   * keeps its own schedule and must tell a refusal from a failure.
+   */
+  static attempt(url: string, params: Params): Promise<Attempt> {
+    const { transport } = netConfig;
     let body: string;
     try {
       body = JSON.stringify(params);
     } catch (err) {
       // a caller's bug (a cycle, a bigint): sending it again would not help
       console.error(`[net] ${pathOf(url)} has parameters that cannot be sent`, err);
-      if (showMask) HttpCore.removeLoadingMask();
-      return;
+      return Promise.resolve({ kind: 'unsendable' });
     }
     const headers = { [HeaderName.contentType]: JSON_CONTENT_TYPE, ...CommonUtil.Instance.getParam(params) };
     let sending: Promise<{ status: number; body: string }>;
@@ -92,44 +134,34 @@ export class HttpCore {
     } catch (err) {
       sending = Promise.reject(err);
     }
-    sending.then(
-      (res) => {
-        if (res.status === 200) {
-          HttpCore.handleBody(url, res.body, cb, showMask, showMessage);
-        } else {
+    return sending.then(
+      (res): Attempt => {
+        if (res.status !== 200) {
           console.warn(`[net] ${pathOf(url)} answered ${res.status}`);
-          HttpCore.dealWithHttpError(url, params, cb, showMask);
-          netConfig.ui.toast(String(res.status));
+          netStatus.report(false);
+          return { kind: 'status', status: res.status };
         }
+        netStatus.report(true);
+        const envelope = HttpCore.readBody(url, res.body);
+        if (envelope) return { kind: 'reply', envelope };
+        console.warn(`[net] ${pathOf(url)} sent an unreadable reply`);
+        return { kind: 'unreadable' };
       },
-      () => {
+      (): Attempt => {
         console.warn(`[net] ${pathOf(url)} failed to connect`);
-        HttpCore.dealWithHttpError(url, params, cb, showMask);
+        netStatus.report(false);
+        return { kind: 'offline' };
       },
     );
   }
 
-  private static handleBody(
-    url: string,
-    body: string,
-    callback: HttpCallback | undefined,
-    showMask: boolean,
-    showMessage: boolean,
-  ): void {
-    let envelope: Envelope | undefined;
+  private static readBody(url: string, body: string): Envelope | undefined {
     try {
       const text = isPlainReplyUrl(url, netConfig.apiBaseUrl) ? body : CryptoUtils.decrypt(body);
-      envelope = asEnvelope(JSON.parse(text));
+      return asEnvelope(JSON.parse(text));
     } catch {
-      envelope = undefined;
+      return undefined;
     }
-    if (!envelope) {
-      // no callback, no message, no retry; just don't leave the player behind a mask
-      console.warn(`[net] ${pathOf(url)} sent an unreadable reply`);
-      if (showMask) HttpCore.removeLoadingMask();
-      return;
-    }
-    HttpCore.dealWithHttpContent(envelope, callback, showMask, showMessage);
   }
 
   /** Handles a parsed reply: closes the mask, then calls back on success or shows the server's message. */

@@ -7,7 +7,11 @@ import { orderProgressFrom } from './order-progress';
 import { Operations, type OperationName } from './protocol';
 import { installFakeNet, type FakeNet } from './test-kit';
 import { fetchTransport } from './transport';
-import { configureNet } from './config';
+import { configureNet, netConfig } from './config';
+import { AwardOutbox, newAwardId } from './award-outbox';
+import { HttpCore } from './http-core';
+import { netStatus } from './net-status';
+import { LocalStorage, memoryBackend } from '../platform/storage';
 
 /* The client against the real game server: signatures, headers and reply shapes must agree. */
 
@@ -86,7 +90,6 @@ describe('client and server', () => {
   });
 
   it.each<[OperationName, (cb: (data: unknown) => void) => void]>([
-    ['getRedMoney', (cb) => HttpUtils.getRedMoney({ add_red_money: 0.05, task_num: 1, type: 3 }, cb)],
     ['getWithdrawOtherConfig', (cb) => HttpUtils.getWithdrawOtherConfig(cb)],
     ['getWithdrawConfig', (cb) => HttpUtils.getWithdrawConfig({ withdraw_type: 2 }, cb)],
     ['getDailyTask', (cb) => HttpUtils.getDailyTask(cb)],
@@ -97,6 +100,35 @@ describe('client and server', () => {
   ])('%s answers with what the game reads', async (name, run) => {
     await signInTourist();
     expectShape(name, await call(run));
+  });
+
+  it('an award goes out through the outbox with its id and is booked from the answer', async () => {
+    await signInTourist();
+    const storage = new LocalStorage(memoryBackend());
+    storage.setUser('100001');
+    const outbox = new AwardOutbox({
+      store: () => storage,
+      account: () => storage.user,
+      send: (path, params) => HttpCore.attempt(netConfig.apiBaseUrl + path, params),
+      toast: (text) => net.toasts.push(text),
+      status: netStatus,
+      onOnline: () => () => {},
+      newId: newAwardId,
+      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
+    });
+    const booked = new Promise<[number, number]>((resolve) => outbox.open((kind, added) => resolve([kind, added])));
+    outbox.award({ add_red_money: 0.05, task_num: 1, type: 3 });
+    expect(await booked).toEqual([3, 0.05]);
+    outbox.close();
+    const sent = JSON.parse(net.sent.at(-1)!.body) as Record<string, unknown>;
+    expect(sent).toMatchObject({
+      add_red_money: 0.05,
+      task_num: 1,
+      type: 3,
+      award_id: expect.stringMatching(/^[\w-]{22}$/),
+    });
+    expect(outbox.pending()).toEqual([]);
   });
 
   it('without a token the refusal is shown and nothing calls back', async () => {

@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
 import { HttpCore } from './http-core';
 import { configureNet, type NetConfig, type NetUi } from './config';
+import { netStatus } from './net-status';
 import type { HttpRequest, HttpResponse } from './transport';
 
 /** Test double of the network and the screen manager for the request layer. */
@@ -74,10 +75,12 @@ export function installFakeNet(): FakeNet {
   } satisfies Partial<NetConfig>);
   HttpCore.httpRetryCount = 0;
   CommonUtil.reset();
+  netStatus.reset();
   net.restore = () => {
     configureNet(previous);
     HttpCore.httpRetryCount = 0;
     CommonUtil.reset();
+    netStatus.reset();
   };
   return net;
 }

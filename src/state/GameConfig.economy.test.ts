@@ -3,7 +3,7 @@ import { receiveFromNative } from '../host/bridge';
 import { SDKBridgeEvent } from '../host/SDKBridgeEvent';
 import { resetBridge, useRecordingHost } from '../host/test-kit';
 import { resetServices } from './context';
-import { LandState, saveCountIndex } from './enums';
+import { LandState, RedPackKind, saveCountIndex } from './enums';
 import { EventName } from './events';
 import { GameConfig } from './GameConfig';
 import type { PlayerData } from './records';
@@ -51,6 +51,17 @@ describe('items, coins and cash announce what changed', () => {
     t.state.syncRedPack('12.5', 3);
     expect(t.state.playerData).toMatchObject({ withdrawCoin: 12.5, shareCoin: 3 });
     expect(t.events).toEqual([]);
+  });
+
+  it.each([
+    ['the order award to the withdrawal figure, without an event', RedPackKind.Order, 'withdrawCoin', []],
+    ['a harvest to the red-packet figure', RedPackKind.Harvest, 'shareCoin', [{ key: 1001, num: 0.006 }]],
+    ['an upgrade to the red-packet figure', RedPackKind.Upgrade, 'shareCoin', [{ key: 1001, num: 0.006 }]],
+  ])('a granted award books %s', (_, kind, field, events) => {
+    const t = withPlayer({ withdrawCoin: 1, shareCoin: 1 });
+    t.state.creditRedPack(kind, 0.006);
+    expect(stored(t, Game_Storege_Key.PlayerData)[field]).toBe(1.006);
+    expect(received(t)).toEqual(events);
   });
 
   it.each([

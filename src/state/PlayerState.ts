@@ -1,5 +1,6 @@
 import { services } from './context';
 import { CurrencyKey, DailyAddSpeedTimes, LandUnlockPrice } from './constants';
+import { RedPackKind } from './enums';
 import { EventName } from './events';
 import { GameConfigBase } from './GameConfigBase';
 import type { MakeTeaRecord, PlayerData, TaskOverRecord } from './records';
@@ -230,6 +231,15 @@ export class PlayerState extends GameConfigBase {
    */
   addOrderRedPack(amount: number | string): void {
     this.playerData = addCash(this._playerData, 'withdrawCoin', amount);
+  }
+
+  /**
+   * Books an award the server granted, by its kind: the order award with `addOrderRedPack`, every
+   * other kind with `addRedPack`. The outbox calls it with the amount from the server's answer.
+   */
+  creditRedPack(kind: number, added: number): void {
+    if (kind === RedPackKind.Order) this.addOrderRedPack(added);
+    else this.addRedPack(added);
   }
 
   /** Takes over the server's balances into the record; no event. */

@@ -44,6 +44,19 @@ export enum GameNetSaveType {
   OrderData = 6,
 }
 
+/** Kinds of red-packet award (the `type` of an award request). */
+export enum RedPackKind {
+  /** A completed order; booked to `withdrawCoin`. */
+  Order = 2,
+  BigRedPack = 3,
+  /** Pests removed or a plot watered. */
+  PlotCare = 4,
+  Harvest = 5,
+  PlotUnlock = 7,
+  SeedlingBought = 8,
+  Upgrade = 9,
+}
+
 /** Withdrawal kinds. */
 export enum IWithDrawType {
   redpack = 1,

@@ -296,6 +296,20 @@ function giftBubble(): string {
   );
 }
 
+/** The mark beside the head portrait while the server cannot be reached: signal arcs, struck through. */
+function netOff(): string {
+  const arc = (r: number) => `M${28 - r * 0.72} ${36 - r * 0.7}A${r} ${r} 0 0 1 ${28 + r * 0.72} ${36 - r * 0.7}`;
+  return (
+    circle(28, 31, 24, C.ink, { line: 0, opacity: 0.25 }) +
+    circle(28, 28, 24, C.grey, { line: LINE_SMALL }) +
+    gloss(19, 17, 7, 3.5) +
+    line(arc(20) + arc(12), C.cream, 5) +
+    circle(28, 37, 3.5, C.cream, { line: 0 }) +
+    line('M15 15L41 41', C.cream, 9) +
+    line('M15 15L41 41', C.red, 5)
+  );
+}
+
 export function farmUiPictures(): Picture[] {
   return [
     pic('uigame/res/top_bar', W, 150, 'top bar behind portrait and balances', topBar),
@@ -314,6 +328,13 @@ export function farmUiPictures(): Picture[] {
       'order row card: icon well centred at (80, 64); name, bar and count below',
       orderRow,
       [24, 24, 24, 24],
+    ),
+    pic(
+      'uigame/res/net_off',
+      56,
+      56,
+      'no-connection mark beside the head portrait (shown while requests fail)',
+      netOff,
     ),
     pic('uigame/res/tea_ready', 140, 130, 'tea-ready indicator bubble (the screen writes 可收获 under it)', teaReady),
     ...Object.entries(ICONS).map(([name, [what, draw]]) =>

@@ -49,7 +49,6 @@ async function poppedIn(node: Container): Promise<void> {
   await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
 }
 
-
 let t: TestState;
 let fake: FakeFarm;
 let farm: Container;

@@ -72,6 +72,8 @@ export const RedMoneyRequest = Type.Object({
   add_red_money: Money,
   task_num: Type.Integer(),
   type: Type.Integer(),
+  /** Made once per award by the client; the server credits an account's award id at most once. */
+  award_id: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
 });
 export const RedMoneyReply = Type.Object({
   add_red_money: Money,
