@@ -6,13 +6,12 @@
  * nothing: run `npm run build` first. Every wait is bounded and the run stops itself.
  * Run: npx tsx bench/loading.ts [runs]
  */
-import { spawn, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';
 import { ARTIFACTS, launchBrowser, openPhonePage } from '../e2e/browser';
+import type { TestViews } from '../src/platform/inspect';
+import { startGameServer, type RunningServer } from '../tools/test-server';
 import { table } from './lib';
 
 /** No single wait lasts longer than this. */
@@ -25,24 +24,7 @@ const SETTLE_MS = 8000;
 /** The status line once the tables are in and the asset loads start ("loading_load_game"). */
 const CONTENT_PROMPT = '加载游戏内容';
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface TextureFigures {
-  textures: number;
-  bytes: number;
-}
-
-interface Handle {
-  screens(): string[];
-  node(path: string): { text: string | null } | null;
-  consent(): { btnAgree?: Box } | null;
-  textures?: () => TextureFigures;
-}
+type TextureFigures = TestViews['textures'];
 
 interface Memory {
   heap: number | null;
@@ -60,53 +42,26 @@ interface Run {
   settled: Memory;
 }
 
-function startServer(dataDir: string): Promise<{ child: ChildProcess; url: string }> {
-  const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir, LOG_LEVEL: 'warn' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  return new Promise((resolve, reject) => {
-    let out = '';
-    const timer = setTimeout(() => reject(new Error(`server did not start:\n${out}`)), 30_000);
-    const onData = (chunk: Buffer) => {
-      out += chunk.toString();
-      const m = /running at (http:\/\/[\d.]+:\d+)/.exec(out);
-      if (m) {
-        clearTimeout(timer);
-        resolve({ child, url: m[1] });
-      }
-    };
-    child.stdout?.on('data', onData);
-    child.stderr?.on('data', onData);
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      reject(new Error(`server exited with ${code}:\n${out}`));
-    });
-  });
-}
-
 async function waitForScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __game?: Handle }).__game?.screens().includes(n) ?? false,
-    name,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
+  await page.waitForFunction((n) => window.__game?.screens().includes(n) ?? false, name, {
+    timeout: STEP_LIMIT_MS,
+    polling: 20,
+  });
 }
 
 async function agree(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __game?: Handle }).__game?.consent()?.btnAgree ?? null,
-    undefined,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
-  const box = (await handle.jsonValue()) as Box;
+  const handle = await page.waitForFunction(() => window.__game?.consent?.()?.btnAgree ?? null, undefined, {
+    timeout: STEP_LIMIT_MS,
+    polling: 20,
+  });
+  const box = (await handle.jsonValue())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 async function memory(page: Page): Promise<Memory> {
   return page.evaluate(() => ({
     heap: (performance as unknown as { memory?: { usedJSHeapSize: number } }).memory?.usedJSHeapSize ?? null,
-    textures: (window as unknown as { __game?: Handle }).__game?.textures?.() ?? null,
+    textures: window.__game?.textures?.() ?? null,
   }));
 }
 
@@ -121,11 +76,10 @@ async function oneRun(browser: Browser, url: string, index: number): Promise<Run
     const loading = performance.now() - t0;
     // a fresh page has no stored answer, so the consent dialog sits on top of the loading screen
     await agree(page);
-    await page.waitForFunction(
-      (text) => (window as unknown as { __game?: Handle }).__game?.node('Loading/lab_prompt')?.text === text,
-      CONTENT_PROMPT,
-      { timeout: STEP_LIMIT_MS, polling: 20 },
-    );
+    await page.waitForFunction((text) => window.__game?.node('Loading/lab_prompt')?.text === text, CONTENT_PROMPT, {
+      timeout: STEP_LIMIT_MS,
+      polling: 20,
+    });
     const tables = performance.now() - t0;
     await waitForScreen(page, 'Begin');
     const begin = performance.now() - t0;
@@ -143,15 +97,13 @@ async function oneRun(browser: Browser, url: string, index: number): Promise<Run
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('no dist/: run `npm run build` first');
-  const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-bench-'));
-  let server: ChildProcess | undefined;
+  let server: RunningServer | undefined;
   let browser: Browser | undefined;
   try {
-    const started = await startServer(dataDir);
-    server = started.child;
+    server = await startGameServer();
     browser = await launchBrowser();
     const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, started.url, i));
+    for (let i = 0; i < RUNS; i++) runs.push(await oneRun(browser, server.url, i));
     const ms = (v: number) => v.toFixed(0);
     console.log(
       table(
@@ -190,8 +142,7 @@ async function main(): Promise<void> {
     console.log(`Screenshots of the farm as it opened: ${ARTIFACTS}/bench-loading-*.png`);
   } finally {
     await browser?.close();
-    server?.kill('SIGTERM');
-    rmSync(dataDir, { recursive: true, force: true });
+    await server?.stop();
   }
 }
 

@@ -1,18 +1,17 @@
 /*
- * Load on the game server: starts it in this process on 127.0.0.1 over a temporary database, signs
- * in a few tourists and sends a fixed number of signed requests per operation with a few in flight,
- * then prints requests per second and latency percentiles and closes. Loopback only; every phase is
- * bounded in count and in time. Run: npx tsx bench/server.ts
+ * Load on the game server: starts it in this process on 127.0.0.1 over a temporary database (the
+ * shared test start-up of tools/test-server.ts), signs in a few tourists and sends a fixed number
+ * of signed requests per operation with a few in flight, then prints requests per second and
+ * latency percentiles and closes. Loopback only; every phase is bounded in count and in time.
+ * Run: npx tsx bench/server.ts
  */
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
-import { cpus, tmpdir } from 'node:os';
+import { readdirSync, statSync } from 'node:fs';
+import { cpus } from 'node:os';
 import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { performance } from 'node:perf_hooks';
-import { buildApp } from '../server/app';
-import { loadEnv, readConfig, type ServerConfig } from '../server/config';
 import { initialLandRecord, plantedEntry, replaceEntry } from '../src/farm/land-record';
-import { ApiPath, CalcSign, HeaderName } from '../src/net/protocol';
+import { ApiPath } from '../src/net/protocol';
+import { signedCall, startServerHere } from '../tools/test-server';
 import { bytes, count, quantile, table } from './lib';
 
 const ACCOUNTS = 5;
@@ -66,19 +65,6 @@ interface PhaseResult {
   latencies: number[];
 }
 
-function benchConfig(dataDir: string): ServerConfig {
-  const root = fileURLToPath(new URL('..', import.meta.url));
-  const config = readConfig(loadEnv(root));
-  // the run comes from one address and a handful of accounts: lift the limits for it alone
-  return {
-    ...config,
-    host: '127.0.0.1',
-    port: 0,
-    dataDir,
-    rateLimit: { perAddress: 1_000_000, perAccount: 1_000_000, signUpsPerHour: 1_000 },
-  };
-}
-
 async function main(): Promise<void> {
   const watchdog = setTimeout(() => {
     console.error(`server bench: gave up after ${RUN_LIMIT_MS / 1000} s`);
@@ -86,26 +72,13 @@ async function main(): Promise<void> {
   }, RUN_LIMIT_MS);
   watchdog.unref();
 
-  const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-bench-'));
-  const config = benchConfig(dataDir);
-  const app = await buildApp({ config, logger: false, staticDir: join(dataDir, 'no-dist') });
+  // the run comes from one address and a handful of accounts: lift the limits for it alone
+  const server = await startServerHere({
+    rateLimit: { perAddress: 1_000_000, perAccount: 1_000_000, signUpsPerHour: 1_000 },
+  });
+  const { dataDir } = server;
   try {
-    await app.listen({ host: '127.0.0.1', port: 0 });
-    const base = `http://127.0.0.1:${(app.server.address() as { port: number }).port}${config.apiBase}`;
-
-    async function post(
-      path: string,
-      body: Record<string, unknown>,
-      token?: string,
-    ): Promise<{ code: number; data: unknown }> {
-      const headers: Record<string, string> = {
-        'Content-Type': 'application/json',
-        [HeaderName.sign]: CalcSign(body, config.signSecret),
-      };
-      if (token) headers[HeaderName.authorization] = token;
-      const res = await fetch(`${base}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-      return (await res.json()) as { code: number; data: unknown };
-    }
+    const post = signedCall(server.url, server.config);
 
     const tokens: string[] = [];
     for (let a = 0; a < ACCOUNTS; a++) {
@@ -187,8 +160,7 @@ async function main(): Promise<void> {
         `heap ${bytes(memAfter.heapUsed - memBefore.heapUsed)}; database files ${bytes(dbBytes).slice(1)}`,
     );
   } finally {
-    await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    await server.stop();
   }
 }
 

@@ -1,6 +1,8 @@
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { Game_Storege_Key } from '../src/state/save-keys';
 import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
+import { agreeToConsent, baseURL, game, gameURL, screens, tapConsent, waitForScreen } from './game';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -10,89 +12,55 @@ afterAll(async () => {
   await browser?.close();
 });
 
-interface Sent {
-  name: string;
-  payload?: unknown;
-}
+const sentNames = (page: Page) => game(page, (g) => g.bridge().map((m) => m.name));
+const storedConsent = (page: Page) =>
+  page.evaluate((key) => localStorage.getItem(key), Game_Storege_Key.HasAgreePrivacy);
 
-type GameHandle = {
-  screens(): string[];
-  bridge(): Sent[];
-  hostSim(): { ad: { kind: string } | null; log: Array<{ dir: string; name: string }> };
-};
-
-const screens = (page: Page) => page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.screens());
-
-async function waitForScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __game?: GameHandle }).__game?.screens().includes(n),
-    name,
-    {
-      timeout: 30_000,
-    },
-  );
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** Taps the consent dialog's agree button where the game says it is (the page may still be starting). */
-async function agreeToPolicy(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(
-    () =>
-      (window as unknown as { __game?: { consent?(): Record<string, Box> | null } }).__game?.consent?.()?.btnAgree ??
-      null,
-    undefined,
-    { timeout: 15_000 },
-  );
-  const box = (await handle.jsonValue()) as Box;
-  await page.waitForTimeout(200);
-  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+/** Waits until the consent dialog is on screen and has stopped moving. */
+async function consentShown(page: Page): Promise<void> {
+  await expect
+    .poll(() => game(page, (g) => Boolean(g?.consent?.()?.btnAgree)).catch(() => false), { timeout: 30_000 })
+    .toBe(true);
 }
 
 describe('launch', () => {
   it('serves the game page', async () => {
     const page = await openPhonePage(browser);
-    await page.goto(inject('baseURL'));
+    await page.goto(baseURL());
     await expect(page.title()).resolves.toBe('茶园物语');
     await page.close();
   });
 
   it('without a host launches straight to the loading screen, consent dialog on top', async () => {
     const page = await openPhonePage(browser);
-    await page.goto(inject('baseURL'));
+    await page.goto(gameURL());
     await waitForScreen(page, 'Loading');
-    await page.waitForTimeout(400);
+    await consentShown(page);
     await page.screenshot({ path: `${ARTIFACTS}/launch.png` });
-    const sent = await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge());
-    expect(sent).toEqual([]);
-    await agreeToPolicy(page);
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('morvale_has_Agree_Privacy')), { timeout: 5000 })
-      .toBe('true');
+    expect(await game(page, (g) => g.bridge())).toEqual([]);
+    await agreeToConsent(page);
+    expect(await storedConsent(page)).toBe('true');
     await page.close();
   });
 
   it('with the simulated host shows its splash first; finishing it continues to loading', async () => {
     const page = await openPhonePage(browser);
-    await page.goto(`${inject('baseURL')}/?host=sim&channel=003`);
+    await page.goto(gameURL({ host: 'sim', query: { channel: '003' } }));
     // a first launch: the consent dialog comes before the host's splash
-    await page.waitForFunction(() => Boolean((window as unknown as { __game?: GameHandle }).__game));
-    await page.waitForTimeout(800);
+    await consentShown(page);
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-consent.png` });
     expect(await screens(page)).not.toContain('Loading');
-    await agreeToPolicy(page);
+    await agreeToConsent(page);
 
     const splash = page.locator('[data-sim="splash"]');
-    await splash.waitFor({ state: 'visible', timeout: 10_000 });
+    await splash.waitFor({ state: 'visible', timeout: 30_000 });
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-splash.png` });
     expect(await screens(page)).not.toContain('Loading');
 
     await page.locator('[data-sim="splash"] [data-sim="finish"]').click();
     await waitForScreen(page, 'Loading');
     await expect(splash.count()).resolves.toBe(0);
-    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map(
-      (m) => m.name,
-    );
+    const sent = await sentNames(page);
     expect(sent).toEqual(
       expect.arrayContaining([
         'GetChannelInfo',
@@ -106,17 +74,17 @@ describe('launch', () => {
     expect(sent.indexOf('AgreePolicy')).toBeLessThan(sent.indexOf('ShowSplashAD'));
 
     await page.locator('[data-sim="log-toggle"]').click();
-    await page.waitForTimeout(300);
+    await page.locator('[data-sim="root"] ol').waitFor({ state: 'visible' });
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-loading-log.png` });
     await page.close();
   });
 
   it('with the simulated host and consent already given, the splash comes by itself', async () => {
     const page = await openPhonePage(browser);
-    await page.goto(inject('baseURL'));
-    await page.evaluate(() => localStorage.setItem('morvale_has_Agree_Privacy', 'true'));
-    await page.goto(`${inject('baseURL')}/?host=sim`);
-    await page.locator('[data-sim="splash"]').waitFor({ state: 'visible', timeout: 10_000 });
+    await page.goto(baseURL());
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), Game_Storege_Key.HasAgreePrivacy);
+    await page.goto(gameURL({ host: 'sim' }));
+    await page.locator('[data-sim="splash"]').waitFor({ state: 'visible', timeout: 30_000 });
     await page.locator('[data-sim="splash"] [data-sim="close"]').click();
     await waitForScreen(page, 'Loading');
     await page.close();
@@ -124,24 +92,13 @@ describe('launch', () => {
 
   it('refusing consent under the simulated host closes the app', async () => {
     const page = await openPhonePage(browser);
-    await page.goto(`${inject('baseURL')}/?host=sim`);
-    const handle = await page.waitForFunction(
-      () =>
-        (window as unknown as { __game?: { consent?(): Record<string, Box> | null } }).__game?.consent?.()
-          ?.btnNoAgree ?? null,
-      undefined,
-      { timeout: 15_000 },
-    );
-    const box = (await handle.jsonValue()) as Box;
-    await page.waitForTimeout(200);
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.locator('[data-sim="exit"]').waitFor({ state: 'visible', timeout: 5000 });
-    const sent = (await page.evaluate(() => (window as unknown as { __game: GameHandle }).__game.bridge())).map(
-      (m) => m.name,
-    );
+    await page.goto(gameURL({ host: 'sim' }));
+    await tapConsent(page, 'btnNoAgree');
+    await page.locator('[data-sim="exit"]').waitFor({ state: 'visible', timeout: 30_000 });
+    const sent = await sentNames(page);
     expect(sent).toContain('ExitApp');
     expect(sent).not.toContain('AgreePolicy');
-    expect(await page.evaluate(() => localStorage.getItem('morvale_has_Agree_Privacy'))).toBeNull();
+    expect(await storedConsent(page)).toBeNull();
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-exit.png` });
     await page.close();
   });

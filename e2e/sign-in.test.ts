@@ -1,8 +1,9 @@
 // A first launch without a host signs in against our server: tourist account, user information,
 // order progress; a second launch reuses the stored tourist record instead of signing up again.
-import { afterAll, beforeAll, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, expect, it } from 'vitest';
 import type { Browser, Page, Response } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './browser';
+import { reachFarm, waitForFarm } from './game';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -11,17 +12,6 @@ beforeAll(async () => {
 afterAll(async () => {
   await browser?.close();
 });
-
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-interface Handle {
-  screens(): string[];
-  consent?(): Record<string, Box> | null;
-}
 
 /** Records every API reply's path and envelope code. */
 function recordReplies(page: Page): Array<{ path: string; code: unknown }> {
@@ -37,32 +27,9 @@ function recordReplies(page: Page): Array<{ path: string; code: unknown }> {
   return replies;
 }
 
-async function agreeIfAsked(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(() => {
-    const g = (window as unknown as { __game?: Handle }).__game;
-    if (g?.screens().includes('UI_Game')) return 'farm';
-    return g?.consent?.()?.btnAgree ?? null;
-  });
-  const box = await handle.jsonValue();
-  if (box === 'farm') return;
-  await page.waitForTimeout(200);
-  const b = box as Box;
-  await page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
-async function reachFarm(page: Page): Promise<void> {
-  await agreeIfAsked(page);
-  await page.waitForFunction(
-    () => (window as unknown as { __game?: Handle }).__game?.screens().includes('UI_Game'),
-    undefined,
-    { timeout: 30_000 },
-  );
-}
-
 it('signs in as a tourist, then fetches user information and order progress; a reload reuses the account', async () => {
   const page = await openPhonePage(browser);
   const replies = recordReplies(page);
-  await page.goto(inject('baseURL'));
   await reachFarm(page);
   await expect
     .poll(() => replies.map((r) => r.path), { timeout: 10_000 })
@@ -82,7 +49,7 @@ it('signs in as a tourist, then fetches user information and order progress; a r
     .toBeGreaterThanOrEqual(2);
   replies.length = 0;
   await page.reload();
-  await reachFarm(page);
+  await waitForFarm(page);
   await expect
     .poll(() => replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200), { timeout: 10_000 })
     .toBe(true);

@@ -16,10 +16,11 @@ import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../
 import { isNative } from '../host';
 import { ItemPath } from '../state/constants';
 import { services } from '../state/context';
-import { FlyCoinType, GameNetSaveType, RedPackKind } from '../state/enums';
+import { FlyCoinType, GameNetSaveType, RedPackKind, type LandState } from '../state/enums';
 import { EventName, type FlyCoinPayload } from '../state/events';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { formatYuan } from '../state/rules/money';
+import type { LandRecord } from '../state/records';
 import { Game_Storege_Key } from '../state/save-keys';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
 import type { FarmDeps } from './farm-deps';
@@ -31,6 +32,22 @@ import { Item_TaskAim } from './Item_TaskAim';
 import { buildTaskAim, TASK_AIM_WIDTH } from './Item_TaskAim.layout';
 import { LandField } from './land-field';
 import { OrderBar, type TaskAimData } from './order-bar';
+
+/** What end-to-end tests read through `window.__game.farm()`: copies, taken at the call. */
+export interface FarmSnapshot {
+  plots: Array<{ landId: number; landState: LandState; LeftTime: number; seedId: number }>;
+  /** The land record as the farm holds it. */
+  record: LandRecord;
+  orderProgress: number;
+  /** The server's red-packet balance from the last user information. */
+  serverRedMoney: number | undefined;
+}
+
+declare module '../platform/inspect' {
+  interface TestViews {
+    farm: FarmSnapshot;
+  }
+}
 
 /** How many flight nodes are built ahead. */
 const FLY_POOL_SIZE = 10;
@@ -314,8 +331,7 @@ export class UI_Game extends Component {
   }
   btnGive(): void {}
 
-  /** What end-to-end tests read through `window.__game.farm()`. */
-  private snapshot() {
+  private snapshot(): FarmSnapshot {
     return {
       plots: this.field.plots.map((p) => ({
         landId: p.landId,
@@ -323,7 +339,7 @@ export class UI_Game extends Component {
         LeftTime: p.LeftTime,
         seedId: p.seedId,
       })),
-      record: this.field.landStorege,
+      record: structuredClone(this.field.landStorege),
       orderProgress: GDCIns.playerData.orderProgress,
       /** The server's red-packet balance from the last user information. */
       serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,

@@ -2,24 +2,41 @@
  * Starts the game: the simulated host when the page asks for it, the platform's bring-up with the
  * launch hooks, and the launch sequence alongside it.
  */
-import { sentMessages } from '../host/bridge';
+import { sentMessages, type SentMessage } from '../host/bridge';
 import { installSimulatorFromQuery } from '../host/simulator/install';
-import { awardOutbox } from '../net/award-outbox';
+import { awardOutbox, type OutboxEntry } from '../net/award-outbox';
 import { netStatus } from '../net/net-status';
 import { bootPlatform } from '../platform/boot';
 import { pictureMemory } from '../platform/assets';
-import { exposeForTests } from '../platform/inspect';
+import { exposeForTests, exposeValueForTests } from '../platform/inspect';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { Main } from './Main';
 import { gameLaunchDeps } from './main/game-deps';
+
+declare module '../platform/inspect' {
+  interface TestViews {
+    /** Copies of the messages sent to the native host so far, oldest first. */
+    bridge: SentMessage[];
+    /** How many pictures have become textures, and their pixels in bytes (width × height × 4). */
+    textures: { textures: number; bytes: number };
+    /** The award outbox: the stored queue (oldest first), whether it sends, and whether requests fail. */
+    awards: { pending: OutboxEntry[]; delivering: boolean; failing: boolean };
+  }
+  interface TestValues {
+    /** The game-state class, with its table getters and time routines. */
+    GameConfig: typeof GameConfig;
+    /** The game-state object itself. */
+    GDCIns: GameConfig;
+  }
+}
 
 /** Brings the platform up and runs the launch sequence. */
 export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
   installSimulatorFromQuery();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
-  exposeForTests('GameConfig', () => GameConfig);
-  exposeForTests('GDCIns', () => GDCIns);
+  exposeValueForTests('GameConfig', () => GameConfig);
+  exposeValueForTests('GDCIns', () => GDCIns);
   exposeForTests('textures', pictureMemory);
   exposeForTests('awards', () => ({
     pending: awardOutbox.pending(),

@@ -1,13 +1,22 @@
 /**
- * The test handle: every build exposes a read-only `window.__game` for end-to-end tests and
- * debugging. Areas add their own views with `exposeForTests(name, getter)`.
+ * The test handle: every build exposes `window.__game` for end-to-end tests and debugging. The
+ * platform gives the screens, toasts, nodes and the store; areas add their own views with
+ * `exposeForTests(name, getter)` and declare the view's type beside that call, by merging into
+ * `TestViews` (or `TestValues` for objects read through as they are):
+ *
+ *   declare module '../platform/inspect' {
+ *     interface TestViews { farm: FarmSnapshot }
+ *   }
+ *   exposeForTests('farm', () => this.snapshot());
+ *
+ * so that `window.__game.farm()` is typed wherever the handle is used, e2e files included.
  */
 import { Sprite, type Container } from 'pixi.js';
 import { gameApp, hasApp } from './app';
 import { EditBox } from './editbox';
 import { findNode, isShown, spritePicture, textOf } from './nodes';
 import { gui } from './gui';
-import { storage } from './storage';
+import { storage, type LocalStorage } from './storage';
 
 export interface NodeInfo {
   shown: boolean;
@@ -15,14 +24,58 @@ export interface NodeInfo {
   picture: string | null;
   /** In page CSS pixels. */
   bounds: { x: number; y: number; width: number; height: number };
+  /**
+   * Where the node's own origin is, in page CSS pixels, and its scale on the page. It changes while
+   * the node or a parent moves or scales (a dialog popping in), not while its children play.
+   */
+  origin: { x: number; y: number; scale: number };
 }
 
-const views = new Map<string, () => unknown>();
-const VALUE_VIEWS = new Set(['GameConfig', 'GDCIns']);
+/**
+ * The views areas add, by name → what the view returns; `window.__game.<name>()` calls it. A view
+ * exists once its area has registered it (the farm's once the farm has opened).
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- areas merge their views in
+export interface TestViews {}
 
-/** Adds `window.__game[name]()` (e.g. `exposeForTests('bridge', () => sentMessages)`). */
-export function exposeForTests(name: string, getter: () => unknown): void {
+/** Objects the handle reads through as they are (`window.__game.GDCIns`): live, not copies. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- areas merge their values in
+export interface TestValues {}
+
+/** What every build's `window.__game` offers. */
+export interface GameHandle
+  extends
+    Readonly<{ [K in keyof TestViews]: () => TestViews[K] }>,
+    Readonly<{ [K in keyof TestValues]: TestValues[K] }> {
+  /** Names (`UIID` names) of the open screens, bottom to top. */
+  screens(): string[];
+  /** Every toast text shown so far in this run, oldest first. */
+  toasts(): string[];
+  /** The open screen's node at "Screen/name/name…", or null. */
+  node(path: string): NodeInfo | null;
+  /** The game's local store itself (writes through it change the save). */
+  readonly storage: LocalStorage;
+}
+
+declare global {
+  interface Window {
+    /** The test handle; absent until the game has started. */
+    __game: GameHandle;
+  }
+}
+
+type Getter = () => unknown;
+const views = new Map<string, Getter>();
+const values = new Map<string, Getter>();
+
+/** Adds the view `window.__game[name]()` (its type goes into `TestViews` beside this call). */
+export function exposeForTests<K extends keyof TestViews & string>(name: K, getter: () => TestViews[K]): void {
   views.set(name, getter);
+}
+
+/** Adds `window.__game[name]`, read through on every access (its type goes into `TestValues`). */
+export function exposeValueForTests<K extends keyof TestValues & string>(name: K, getter: () => TestValues[K]): void {
+  values.set(name, getter);
 }
 
 /** The open screen's node of `path` ("UI_Game/tu1": screen name, then node names). */
@@ -36,6 +89,7 @@ export function inspectNode(path: string): NodeInfo | null {
 
 function describe(node: Container): NodeInfo {
   const b = node.getBounds();
+  const m = node.worldTransform;
   const canvas = hasApp() ? gameApp().app.canvas.getBoundingClientRect() : { left: 0, top: 0 };
   const sprite = node instanceof Sprite ? node : null;
   return {
@@ -43,6 +97,7 @@ function describe(node: Container): NodeInfo {
     text: node instanceof EditBox ? node.text : textOf(node),
     picture: sprite ? spritePicture(sprite) : null,
     bounds: { x: canvas.left + b.x, y: canvas.top + b.y, width: b.width, height: b.height },
+    origin: { x: canvas.left + m.tx, y: canvas.top + m.ty, scale: Math.hypot(m.a, m.b) },
   };
 }
 
@@ -53,14 +108,15 @@ export function installTestHandle(): void {
     screens: () => gui.openIds().map((id) => gui.name(id)),
     toasts: () => [...gui.toastLog()],
     node: (path: string) => inspectNode(path),
+    // the host's messages: none before the launch registers its view
     bridge: () => views.get('bridge')?.() ?? [],
   };
   const proxy = new Proxy(handle, {
-    get: (target, key: string) => {
+    get: (target, key) => {
+      if (typeof key !== 'string') return undefined;
       if (key === 'storage') return storage;
-      // Objects to look at (`GameConfig`, `GDCIns`) read through; other views are functions.
-      if (VALUE_VIEWS.has(key)) return views.get(key)?.();
-      if (views.has(key) && key !== 'bridge') return () => views.get(key)?.();
+      if (values.has(key)) return values.get(key)?.();
+      if (views.has(key) && !(key in target)) return () => views.get(key)?.();
       return target[key];
     },
     set: () => false,

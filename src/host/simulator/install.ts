@@ -3,9 +3,20 @@
  * `window.TeaHost`, answers through `window.__onHostMessage`, and draws its screens over the game.
  */
 import { exposeForTests } from '../../platform/inspect';
-import { HostSimulator } from './HostSimulator';
+import { HostSimulator, type SimAd, type SimLogEntry } from './HostSimulator';
 import { readSimOptions, wantsSimulator } from './options';
 import { SimOverlay } from './overlay';
+
+declare module '../../platform/inspect' {
+  interface TestViews {
+    /** The simulated host: the advertisement on its screen, how the app ended, and the message log. */
+    hostSim: {
+      ad: SimAd | null;
+      ended: HostSimulator['ended'];
+      log: Array<Pick<SimLogEntry, 'dir' | 'name' | 'data'>>;
+    };
+  }
+}
 
 /** Installs the simulator when `search` asks for it; returns it, or null for a host-less page. */
 export function installSimulatorFromQuery(search: string = location.search): HostSimulator | null {
@@ -18,7 +29,7 @@ export function installSimulatorFromQuery(search: string = location.search): Hos
   overlay.bind(sim);
   window.TeaHost = { postMessage: (name, data) => sim.postMessage(name, data) };
   exposeForTests('hostSim', () => ({
-    ad: sim.ad,
+    ad: sim.ad && { ...sim.ad },
     ended: sim.ended,
     log: sim.log.map((e) => ({ dir: e.dir, name: e.name, data: e.data })),
   }));

@@ -20,14 +20,23 @@ import { smc } from './smc';
 
 type WithInit = { init?: (onDone: () => void) => void };
 
+type Box = { x: number; y: number; width: number; height: number };
+
+declare module '../../platform/inspect' {
+  interface TestViews {
+    /** The consent dialog's buttons by name, in page CSS pixels; null when it is not on screen. */
+    consent: Record<string, Box> | null;
+  }
+}
+
 /** The consent dialog on screen, if any (it is not a registry screen, so tests find it here). */
 let policyNode: Container | null = null;
 
 /** Where the dialog's buttons are, in page CSS pixels, for end-to-end tests. */
-function describePolicy(): Record<string, { x: number; y: number; width: number; height: number }> | null {
+function describePolicy(): Record<string, Box> | null {
   if (!policyNode || policyNode.destroyed) return null;
   const canvas = gameApp().app.canvas.getBoundingClientRect();
-  const out: Record<string, { x: number; y: number; width: number; height: number }> = {};
+  const out: Record<string, Box> = {};
   for (const name of ['btnAgree', 'btnNoAgree', 'btnAgreeNode', 'btnNoAgreeNode', 'btnselectNode']) {
     const node = findNode(policyNode, name);
     if (!node) continue;
