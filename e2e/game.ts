@@ -215,7 +215,8 @@ export interface SavedAccount extends LoginData {
   account: string;
 }
 
-function readFixture(name: string): SaveFixture {
+/** The fixture save `e2e/fixtures/<name>.json`. */
+export function readFixture(name: string): SaveFixture {
   return JSON.parse(readFileSync(new URL(`./fixtures/${name}.json`, import.meta.url), 'utf8')) as SaveFixture;
 }
 
