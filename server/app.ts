@@ -1,12 +1,14 @@
 import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import { ReplyCode } from '../src/net/protocol';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, readConfig, type ServerConfig } from './config';
 import database from './plugins/database';
 import auth from './plugins/auth';
-import errors, { Code } from './plugins/errors';
+import errors from './plugins/errors';
 import repositories from './plugins/repositories';
 import cashRoutes from './routes/cash';
 import gameRoutes from './routes/game';
@@ -62,7 +64,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
     // bodies must already have the right types: the signature covers exactly what was sent; members an
     // operation does not know are dropped after the signature check, so no handler ever sees them
     ajv: { customOptions: { coerceTypes: false, removeAdditional: 'all' } },
-  });
+  }).withTypeProvider<TypeBoxTypeProvider>();
   app.decorate('config', config);
   app.decorate('now', opts.now ?? Date.now);
 
@@ -76,7 +78,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
       await api.register(fastifyRateLimit, {
         max: config.rateLimit.perAddress,
         timeWindow: 60_000,
-        errorResponseBuilder: (_request, context) => ({ statusCode: context.statusCode, code: Code.TooMany }),
+        errorResponseBuilder: (_request, context) => ({ statusCode: context.statusCode, code: ReplyCode.TooMany }),
       });
       await api.register(auth);
       await api.register(loginRoutes, { wechat });

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CalcSign, HeaderName } from '../../src/net/protocol';
+import { CalcSign, HeaderName, ReplyCode } from '../../src/net/protocol';
 import { sameText } from '../crypto';
-import { ApiError, Code } from './errors';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
+import { ApiError } from './errors';
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -32,36 +32,43 @@ function bearer(request: FastifyRequest): string {
  * is public the token must sign in a live account. Runs before validation, so it signs exactly the
  * members the game sent.
  */
-export default shared(async (app: FastifyInstance) => {
-  const { signSecret, rateLimit } = app.config;
-  const perAccount = app.createRateLimit({
-    max: rateLimit.perAccount,
-    timeWindow: 60_000,
-    keyGenerator: (request) => `account:${request.accountId}`,
-  });
+export default fp(
+  async (app: FastifyInstance) => {
+    const { signSecret, rateLimit } = app.config;
+    const perAccount = app.createRateLimit({
+      max: rateLimit.perAccount,
+      timeWindow: 60_000,
+      keyGenerator: (request) => `account:${request.accountId}`,
+    });
 
-  app.decorateRequest('accountId', 0);
+    app.decorateRequest('accountId', 0);
 
-  app.addHook('preValidation', async (request) => {
-    // a post without a body counts as the empty object; a JSON null, text or list is no operation's body
-    const body = request.body === undefined ? {} : request.body;
-    if (body === null || typeof body !== 'object' || Array.isArray(body)) {
-      throw new ApiError(Code.BadRequest, '请求参数有误');
-    }
-    const expected = CalcSign(body as Record<string, unknown>, signSecret);
-    if (!sameText(header(request, HeaderName.sign).toLowerCase(), expected)) {
-      throw new ApiError(Code.BadSign, '签名校验失败');
-    }
-    if (request.routeOptions.config.public) return;
+    app.addHook('preValidation', async (request) => {
+      // a post without a body counts as the empty object; a JSON null, text or list is no operation's body
+      const body = request.body === undefined ? {} : request.body;
+      if (body === null || typeof body !== 'object' || Array.isArray(body)) {
+        throw new ApiError(ReplyCode.BadRequest, '请求参数有误');
+      }
+      const expected = CalcSign(body as Record<string, unknown>, signSecret);
+      if (!sameText(header(request, HeaderName.sign).toLowerCase(), expected)) {
+        throw new ApiError(ReplyCode.BadSign, '签名校验失败');
+      }
+      if (request.routeOptions.config.public) return;
 
-    const token = bearer(request);
-    if (!token) throw new ApiError(Code.NotSignedIn, '请先登录');
-    const accountId = app.repos.tokens.resolve(token, app.now());
-    if (accountId === undefined) throw new ApiError(Code.NotSignedIn, '登录已失效，请重新登录');
-    request.accountId = accountId;
-    const limit = await perAccount(request);
-    if (!limit.isAllowed && limit.isExceeded) {
-      throw Object.assign(new Error('too many requests'), { statusCode: 429 });
-    }
-  });
-});
+      const token = bearer(request);
+      if (!token) throw new ApiError(ReplyCode.NotSignedIn, '请先登录');
+      const accountId = app.repos.tokens.resolve(token, app.now());
+      if (accountId === undefined) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
+      request.accountId = accountId;
+      const limit = await perAccount(request);
+      if (!limit.isAllowed && limit.isExceeded) {
+        throw Object.assign(new Error('too many requests'), { statusCode: 429 });
+      }
+    });
+  },
+  {
+    name: 'auth',
+    dependencies: ['errors', 'repositories', '@fastify/rate-limit'],
+    decorators: { fastify: ['config', 'now', 'repos'] },
+  },
+);

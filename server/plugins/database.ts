@@ -2,7 +2,7 @@ import Database from 'better-sqlite3';
 import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 export type Db = Database.Database;
 
@@ -50,10 +50,14 @@ export function openDatabase(dataDir: string): Db {
   return db;
 }
 
-export default shared<{ dataDir: string }>(async (app, opts) => {
-  const db = openDatabase(opts.dataDir);
-  app.decorate('db', db);
-  app.addHook('onClose', async () => {
-    db.close();
-  });
-});
+/** The database of the app, closed with it. */
+export default fp<{ dataDir: string }>(
+  async (app, opts) => {
+    const db = openDatabase(opts.dataDir);
+    app.decorate('db', db);
+    app.addHook('onClose', async () => {
+      db.close();
+    });
+  },
+  { name: 'database' },
+);

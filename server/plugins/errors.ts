@@ -1,18 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
-import { SUCCESS_CODE } from '../../src/net/protocol';
-import { shared } from './shared';
-
-/** Envelope codes other than success. */
-export const Code = {
-  BadRequest: 400,
-  NotSignedIn: 401,
-  BadSign: 403,
-  NotFound: 404,
-  AlreadyDone: 409,
-  Refused: 422,
-  TooMany: 429,
-  ServerError: 500,
-} as const;
+import fp from 'fastify-plugin';
+import { ReplyCode, SUCCESS_CODE } from '../../src/net/protocol';
 
 /**
  * A refusal the player should read: answered as HTTP 200 with the envelope's code and message, so
@@ -38,24 +26,27 @@ const TOO_MANY = '操作太频繁，请稍后再试';
 const SERVER_ERROR = '服务器繁忙，请稍后再试';
 
 /** One error handler for the whole server: never passes a server error's own message on. */
-export default shared(async (app: FastifyInstance) => {
-  app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
-    if (error instanceof ApiError) {
-      request.log.info({ code: error.code }, 'request refused');
-      return reply.code(200).send({ code: error.code, msg: error.msg });
-    }
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status === 429) {
-      return reply.code(429).send({ code: Code.TooMany, msg: TOO_MANY });
-    }
-    if (status >= 400 && status < 500) {
-      // the message of a parse error may quote the body, so only the code is logged
-      request.log.info({ code: (error as FastifyError).code, status }, 'malformed request');
-      return reply.code(200).send({ code: Code.BadRequest, msg: BAD_REQUEST });
-    }
-    request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send({ code: Code.ServerError, msg: SERVER_ERROR });
-  });
+export default fp(
+  async (app: FastifyInstance) => {
+    app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+      if (error instanceof ApiError) {
+        request.log.info({ code: error.code }, 'request refused');
+        return reply.code(200).send({ code: error.code, msg: error.msg });
+      }
+      const status = (error as { statusCode?: number }).statusCode ?? 500;
+      if (status === 429) {
+        return reply.code(429).send({ code: ReplyCode.TooMany, msg: TOO_MANY });
+      }
+      if (status >= 400 && status < 500) {
+        // the message of a parse error may quote the body, so only the code is logged
+        request.log.info({ code: (error as FastifyError).code, status }, 'malformed request');
+        return reply.code(200).send({ code: ReplyCode.BadRequest, msg: BAD_REQUEST });
+      }
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send({ code: ReplyCode.ServerError, msg: SERVER_ERROR });
+    });
 
-  app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: Code.NotFound, msg: '接口不存在' }));
-});
+    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: ReplyCode.NotFound, msg: '接口不存在' }));
+  },
+  { name: 'errors' },
+);

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { createRepos, type Repos } from '../repos';
-import { shared } from './shared';
+import fp from 'fastify-plugin';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -8,7 +8,10 @@ declare module 'fastify' {
   }
 }
 
-/** The repositories over the database. Needs the database plugin. */
-export default shared(async (app: FastifyInstance) => {
-  app.decorate('repos', createRepos(app.db, app.config));
-});
+/** The repositories over the database. */
+export default fp(
+  async (app: FastifyInstance) => {
+    app.decorate('repos', createRepos(app.db, app.config));
+  },
+  { name: 'repositories', dependencies: ['database'], decorators: { fastify: ['config', 'db'] } },
+);

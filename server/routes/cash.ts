@@ -1,65 +1,63 @@
-import type { FastifyInstance } from 'fastify';
-import { ApiPath, Operations, type RequestOf } from '../../src/net/protocol';
-import { ApiError, Code, ok } from '../plugins/errors';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
+import { ApiPath, AwardKind, Operations, ReplyCode, TaskStatus } from '../../src/net/protocol';
+import { ApiError, ok } from '../plugins/errors';
 import { dayKey } from '../rules/day';
-import { AwardType, balanceOf, decideAward, isAwardType, toUnits, toYuan } from '../rules/money';
-import { DAILY_TASKS, taskStatus, TaskStatus } from '../rules/tasks';
+import { balanceOf, decideAward, isAwardKind, toUnits, toYuan } from '../rules/money';
+import { DAILY_TASKS, taskStatus } from '../rules/tasks';
+import { operationSchema } from './operation';
 
 const AWARD_REFUSALS = {
-  amount: [Code.BadRequest, '奖励金额无效'],
-  order: [Code.BadRequest, '订单编号无效'],
-  cap: [Code.Refused, '今日该类奖励已达上限，明天再来吧'],
+  amount: [ReplyCode.BadRequest, '奖励金额无效'],
+  order: [ReplyCode.BadRequest, '订单编号无效'],
+  cap: [ReplyCode.Refused, '今日该类奖励已达上限，明天再来吧'],
 } as const;
 
 /** Red-packet awards and the daily order tasks. */
-export default async function cashRoutes(app: FastifyInstance) {
+const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { repos, db } = app;
 
   const balances = (accountId: number) => {
     const a = repos.accounts.get(accountId);
-    if (!a) throw new ApiError(Code.NotSignedIn, '登录已失效，请重新登录');
+    if (!a) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
     return { red_money: toYuan(a.redMoney), share_money: toYuan(a.shareMoney) };
   };
 
   // The game proposes an amount; the server credits what the kind's rules allow and says how much.
-  app.post<{ Body: RequestOf<'getRedMoney'> }>(
-    ApiPath.gainRedMoney,
-    { schema: { body: Operations.getRedMoney.request } },
-    async (request) => {
-      const { add_red_money, task_num, type } = request.body;
-      if (!isAwardType(type)) throw new ApiError(Code.BadRequest, '奖励类型无效');
-      const proposed = toUnits(add_red_money) ?? 0;
-      const accountId = request.accountId;
-      const now = app.now();
-      const day = dayKey(now);
-      const credited = db
-        .transaction(() => {
-          if (type === AwardType.Order && repos.ledger.orderPaid(accountId, task_num)) {
-            throw new ApiError(Code.AlreadyDone, '该订单奖励已领取');
-          }
-          const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
-          if ('refused' in decision) {
-            const [code, msg] = AWARD_REFUSALS[decision.refused];
-            throw new ApiError(code, msg);
-          }
-          repos.ledger.credit({
-            accountId,
-            balance: balanceOf(type),
-            amount: decision.credit,
-            kind: 'award',
-            awardType: type,
-            ref: type === AwardType.Order ? String(task_num) : null,
-            day,
-            now,
-          });
-          return decision.credit;
-        })
-        .immediate();
-      return ok({ add_red_money: toYuan(credited), ...balances(accountId) });
-    },
-  );
+  app.post(ApiPath.gainRedMoney, { schema: operationSchema('getRedMoney') }, async (request) => {
+    const { add_red_money, task_num, type } = request.body;
+    if (!isAwardKind(type)) throw new ApiError(ReplyCode.BadRequest, '奖励类型无效');
+    const proposed = toUnits(add_red_money) ?? 0;
+    const accountId = request.accountId;
+    const now = app.now();
+    const day = dayKey(now);
+    const credited = db
+      .transaction(() => {
+        if (type === AwardKind.Order && repos.ledger.orderPaid(accountId, task_num)) {
+          throw new ApiError(ReplyCode.AlreadyDone, '该订单奖励已领取');
+        }
+        const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
+        if ('refused' in decision) {
+          const [code, msg] = AWARD_REFUSALS[decision.refused];
+          throw new ApiError(code, msg);
+        }
+        repos.ledger.credit({
+          accountId,
+          balance: balanceOf(type),
+          amount: decision.credit,
+          kind: 'award',
+          awardType: type,
+          ref: type === AwardKind.Order ? String(task_num) : null,
+          day,
+          now,
+        });
+        return decision.credit;
+      })
+      .immediate();
+    return ok({ add_red_money: toYuan(credited), ...balances(accountId) });
+  });
 
-  app.post(ApiPath.dailyTask, { schema: { body: Operations.getDailyTask.request } }, async (request) => {
+  app.post(ApiPath.dailyTask, { schema: operationSchema('getDailyTask') }, async (request) => {
     const accountId = request.accountId;
     const day = dayKey(app.now());
     const current = repos.records.ordersOn(accountId, day);
@@ -76,35 +74,29 @@ export default async function cashRoutes(app: FastifyInstance) {
   });
 
   // A task reward goes to the red-packet balance, once a day per task.
-  app.post<{ Body: RequestOf<'getDailyTaskReward'> }>(
-    ApiPath.dailyTaskReward,
-    { schema: { body: Operations.getDailyTaskReward.request } },
-    async (request) => {
-      const task = DAILY_TASKS.find((t) => String(t.id) === String(request.body.id));
-      if (!task) throw new ApiError(Code.BadRequest, '任务不存在');
-      const accountId = request.accountId;
-      const now = app.now();
-      const day = dayKey(now);
-      const ref = `${day}:${task.id}`;
-      db.transaction(() => {
-        const status = taskStatus(
-          task,
-          repos.records.ordersOn(accountId, day),
-          repos.ledger.has(accountId, 'task', ref),
-        );
-        if (status === TaskStatus.Claimed) throw new ApiError(Code.AlreadyDone, '今日奖励已领取');
-        if (status !== TaskStatus.Claimable) throw new ApiError(Code.Refused, '任务尚未完成');
-        repos.ledger.credit({ accountId, balance: 'red', amount: task.money, kind: 'task', ref, day, now });
-      }).immediate();
-      return ok({ add_red_money: toYuan(task.money), ...balances(accountId) });
-    },
-  );
+  app.post(ApiPath.dailyTaskReward, { schema: operationSchema('getDailyTaskReward') }, async (request) => {
+    const task = DAILY_TASKS.find((t) => String(t.id) === String(request.body.id));
+    if (!task) throw new ApiError(ReplyCode.BadRequest, '任务不存在');
+    const accountId = request.accountId;
+    const now = app.now();
+    const day = dayKey(now);
+    const ref = `${day}:${task.id}`;
+    db.transaction(() => {
+      const status = taskStatus(task, repos.records.ordersOn(accountId, day), repos.ledger.has(accountId, 'task', ref));
+      if (status === TaskStatus.Claimed) throw new ApiError(ReplyCode.AlreadyDone, '今日奖励已领取');
+      if (status !== TaskStatus.Claimable) throw new ApiError(ReplyCode.Refused, '任务尚未完成');
+      repos.ledger.credit({ accountId, balance: 'red', amount: task.money, kind: 'task', ref, day, now });
+    }).immediate();
+    return ok({ add_red_money: toYuan(task.money), ...balances(accountId) });
+  });
 
   // gifts and advertising payouts have no programme on this server
-  app.post(ApiPath.whetherReceiveGift, async () => ok({ received: true }));
-  for (const path of [ApiPath.getNewPlayerGift, ApiPath.lookAdShareMoney]) {
-    app.post(path, async () => {
-      throw new ApiError(Code.Refused, '活动暂未开放');
+  app.post(ApiPath.whetherReceiveGift, { schema: operationSchema('checkGift') }, async () => ok({ received: true }));
+  for (const name of ['getNewPlayerGift', 'getAdShareMoney'] as const) {
+    app.post(Operations[name].path, { schema: operationSchema(name) }, async () => {
+      throw new ApiError(ReplyCode.Refused, '活动暂未开放');
     });
   }
-}
+};
+
+export default fp(cashRoutes, { name: 'cash-routes', dependencies: ['auth'], encapsulate: true });

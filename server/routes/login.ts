@@ -1,10 +1,12 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { ApiPath, HeaderName, type RequestOf } from '../../src/net/protocol';
-import { Operations } from '../../src/net/protocol';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import type { FastifyRequest } from 'fastify';
+import fp from 'fastify-plugin';
+import { ApiPath, HeaderName, ReplyCode } from '../../src/net/protocol';
 import { keyedHash } from '../crypto';
-import { ApiError, Code, ok } from '../plugins/errors';
+import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
 import type { WechatProvider } from '../wechat/provider';
+import { operationSchema } from './operation';
 
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name.toLowerCase()];
@@ -19,16 +21,16 @@ const signedIn = (token: string, account: Account) => ({
 });
 
 /** Tourist and WeChat sign-in. Both are public (signed, no token) and hand out a new token. */
-export default async function loginRoutes(app: FastifyInstance, opts: { wechat: WechatProvider }) {
+const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async (app, opts) => {
   const { repos, db } = app;
   const { hashKey, rateLimit } = app.config;
 
   // Every tourist sign-in is a new account: the advertising id is recorded (hashed) but never
   // looked up, so presenting someone's id gets nobody else's account.
-  app.post<{ Body: RequestOf<'touristLogin'> }>(
+  app.post(
     ApiPath.tourlistLogin,
     {
-      schema: { body: Operations.touristLogin.request },
+      schema: operationSchema('touristLogin'),
       config: { public: true, rateLimit: { max: rateLimit.signUpsPerHour, timeWindow: '1 hour' } },
     },
     async (request) => {
@@ -55,37 +57,35 @@ export default async function loginRoutes(app: FastifyInstance, opts: { wechat: 
   );
 
   // The same WeChat identity always gets the same account back.
-  app.post<{ Body: RequestOf<'wxLogin'> }>(
-    ApiPath.wechatLoin,
-    { schema: { body: Operations.wxLogin.request }, config: { public: true } },
-    async (request) => {
-      const { code, model, realChannel } = request.body;
-      const identity = code ? await opts.wechat.verify(code) : undefined;
-      if (!identity) throw new ApiError(Code.Refused, '微信授权失败，请重试');
-      const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
-      const now = app.now();
-      const { token, account } = db
-        .transaction(() => {
-          let id = repos.accounts.findByWechat(identityHash);
-          if (id === undefined) {
-            id = repos.accounts.create(
-              {
-                kind: 'wechat',
-                nickname: identity.nickname ?? '',
-                headImgUrl: identity.headImgUrl ?? '',
-                model: model.slice(0, 64),
-                realChannel: realChannel.slice(0, 32),
-                channel: header(request, HeaderName.channel),
-                appClient: header(request, HeaderName.appClient),
-              },
-              now,
-            );
-            repos.accounts.linkWechat(identityHash, id);
-          }
-          return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-        })
-        .immediate();
-      return ok(signedIn(token, account));
-    },
-  );
-}
+  app.post(ApiPath.wechatLoin, { schema: operationSchema('wxLogin'), config: { public: true } }, async (request) => {
+    const { code, model, realChannel } = request.body;
+    const identity = code ? await opts.wechat.verify(code) : undefined;
+    if (!identity) throw new ApiError(ReplyCode.Refused, '微信授权失败，请重试');
+    const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
+    const now = app.now();
+    const { token, account } = db
+      .transaction(() => {
+        let id = repos.accounts.findByWechat(identityHash);
+        if (id === undefined) {
+          id = repos.accounts.create(
+            {
+              kind: 'wechat',
+              nickname: identity.nickname ?? '',
+              headImgUrl: identity.headImgUrl ?? '',
+              model: model.slice(0, 64),
+              realChannel: realChannel.slice(0, 32),
+              channel: header(request, HeaderName.channel),
+              appClient: header(request, HeaderName.appClient),
+            },
+            now,
+          );
+          repos.accounts.linkWechat(identityHash, id);
+        }
+        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+      })
+      .immediate();
+    return ok(signedIn(token, account));
+  });
+};
+
+export default fp(loginRoutes, { name: 'login-routes', dependencies: ['auth'], encapsulate: true });

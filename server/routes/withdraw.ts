@@ -1,18 +1,13 @@
-import { Type } from '@sinclair/typebox';
-import type { FastifyInstance } from 'fastify';
-import { ApiPath, Operations, type RequestOf } from '../../src/net/protocol';
+import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
+import fp from 'fastify-plugin';
+import { ApiPath, ReplyCode, WithdrawKind } from '../../src/net/protocol';
 import { keyedHash } from '../crypto';
-import { ApiError, Code, ok } from '../plugins/errors';
+import { ApiError, ok } from '../plugins/errors';
 import { dayKey, formatTime } from '../rules/day';
 import { parseYuanText, toYuan } from '../rules/money';
 import { chooseTier, MIN_WITHDRAW, RED_TIERS, tierStatuses, WECHAT_AMOUNTS } from '../rules/withdraw';
+import { operationSchema } from './operation';
 
-const WithdrawKind = { RedPack: 1, WechatPack: 2 } as const;
-
-const ListBody = Type.Object({
-  page: Type.Integer({ minimum: 1, maximum: 100_000 }),
-  pageSize: Type.Integer({ minimum: 1 }),
-});
 const MAX_PAGE_SIZE = 100;
 
 const TIER_REFUSALS = {
@@ -22,122 +17,108 @@ const TIER_REFUSALS = {
 } as const;
 
 /** Withdrawal options, applications and records. */
-export default async function withdrawRoutes(app: FastifyInstance) {
+const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { repos, db, config } = app;
 
   /** Tier statuses of an account: from its completed orders and the tiers it has applied for. */
   const statusesOf = (accountId: number) => {
     const account = repos.accounts.get(accountId);
-    if (!account) throw new ApiError(Code.NotSignedIn, '登录已失效，请重新登录');
+    if (!account) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
     const completed = Math.max(0, account.orderProgress - 1);
     return { account, statuses: tierStatuses(completed, repos.withdrawals.takenTiers(accountId)) };
   };
 
-  app.post(
-    ApiPath.withdrawOtherConfig,
-    { schema: { body: Operations.getWithdrawOtherConfig.request } },
-    async (request) => {
+  app.post(ApiPath.withdrawOtherConfig, { schema: operationSchema('getWithdrawOtherConfig') }, async (request) => {
+    const { statuses } = statusesOf(request.accountId);
+    return ok({
+      list: RED_TIERS.map((tier, i) => ({
+        money: toYuan(tier.money),
+        status: statuses[i],
+        finish_order_min: tier.finishOrderMin,
+      })),
+    });
+  });
+
+  app.post(ApiPath.withdrawConfig, { schema: operationSchema('getWithdrawConfig') }, async (request) => {
+    const kind = request.body.withdraw_type;
+    if (kind === WithdrawKind.RedPack) {
       const { statuses } = statusesOf(request.accountId);
-      return ok({
-        list: RED_TIERS.map((tier, i) => ({
+      return ok(
+        RED_TIERS.map((tier, i) => ({
           money: toYuan(tier.money),
-          status: statuses[i],
+          showStatus: statuses[i],
+          uniqueCode: `red_${i + 1}`,
           finish_order_min: tier.finishOrderMin,
         })),
-      });
-    },
-  );
-
-  app.post<{ Body: RequestOf<'getWithdrawConfig'> }>(
-    ApiPath.withdrawConfig,
-    { schema: { body: Operations.getWithdrawConfig.request } },
-    async (request) => {
-      const kind = request.body.withdraw_type;
-      if (kind === WithdrawKind.RedPack) {
-        const { statuses } = statusesOf(request.accountId);
-        return ok(
-          RED_TIERS.map((tier, i) => ({
-            money: toYuan(tier.money),
-            showStatus: statuses[i],
-            uniqueCode: `red_${i + 1}`,
-            finish_order_min: tier.finishOrderMin,
-          })),
-        );
-      }
-      if (kind === WithdrawKind.WechatPack) {
-        return ok(
-          WECHAT_AMOUNTS.map((money, i) => ({ money: toYuan(money), showStatus: 1, uniqueCode: `wx_${i + 1}` })),
-        );
-      }
-      throw new ApiError(Code.BadRequest, '提现类型无效');
-    },
-  );
+      );
+    }
+    if (kind === WithdrawKind.WechatPack) {
+      return ok(WECHAT_AMOUNTS.map((money, i) => ({ money: toYuan(money), showStatus: 1, uniqueCode: `wx_${i + 1}` })));
+    }
+    throw new ApiError(ReplyCode.BadRequest, '提现类型无效');
+  });
 
   // The game sends its whole balance; the application takes the first open tier that it covers.
   // The debit tests the balance in the same statement, so two applications cannot spend it twice.
-  app.post<{ Body: RequestOf<'applyWithdrawFree'> }>(
-    ApiPath.gameSubmitCommon2,
-    { schema: { body: Operations.applyWithdrawFree.request } },
-    async (request) => {
-      const requested = parseYuanText(request.body.money);
-      if (requested === undefined) throw new ApiError(Code.BadRequest, '提现金额无效');
-      const accountId = request.accountId;
-      const oaid = request.body.oaid;
-      const now = app.now();
-      const result = db
-        .transaction(() => {
-          if (!repos.identities.isVerified(accountId)) throw new ApiError(Code.Refused, '请先完成实名认证');
-          const { account, statuses } = statusesOf(accountId);
-          const choice = chooseTier(requested, account.redMoney, statuses);
-          if ('refused' in choice) throw new ApiError(Code.Refused, TIER_REFUSALS[choice.refused]);
-          const money = RED_TIERS[choice.tier].money;
-          const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
-          const id = repos.withdrawals.create(accountId, choice.tier, money, oaidHash, now);
-          const after = repos.ledger.debit({
-            accountId,
-            balance: 'red',
-            amount: -money,
-            kind: 'withdraw',
-            ref: String(id),
-            day: dayKey(now),
-            now,
-          });
-          if (after === undefined) throw new ApiError(Code.Refused, TIER_REFUSALS.balance);
-          return { money, redMoney: after, shareMoney: account.shareMoney };
-        })
-        .immediate();
-      return ok({
-        money: toYuan(result.money),
-        red_money: toYuan(result.redMoney),
-        share_money: toYuan(result.shareMoney),
-      });
-    },
-  );
-
-  app.post<{ Body: RequestOf<'getWithdrawList'> }>(
-    ApiPath.allWithdrawList,
-    { schema: { body: ListBody } },
-    async (request) => {
-      const page = request.body.page;
-      const pageSize = Math.min(MAX_PAGE_SIZE, request.body.pageSize);
-      const { list, total } = repos.withdrawals.page(request.accountId, page, pageSize);
-      return ok({
-        list: list.map((w) => ({
-          id: w.id,
-          money: toYuan(w.money),
-          createTime: formatTime(w.created_at),
-          withdrawStatus: w.status,
-        })),
-        total,
-        page,
-        pageSize,
-      });
-    },
-  );
-
-  app.post(ApiPath.getUserSignContract, async () => ok({ url: config.agreementUrl }));
-
-  app.post(ApiPath.gameSubmitCommon, async () => {
-    throw new ApiError(Code.Refused, '请在红包提现页面申请提现');
+  app.post(ApiPath.gameSubmitCommon2, { schema: operationSchema('applyWithdrawFree') }, async (request) => {
+    const requested = parseYuanText(request.body.money);
+    if (requested === undefined) throw new ApiError(ReplyCode.BadRequest, '提现金额无效');
+    const accountId = request.accountId;
+    const oaid = request.body.oaid;
+    const now = app.now();
+    const result = db
+      .transaction(() => {
+        if (!repos.identities.isVerified(accountId)) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
+        const { account, statuses } = statusesOf(accountId);
+        const choice = chooseTier(requested, account.redMoney, statuses);
+        if ('refused' in choice) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS[choice.refused]);
+        const money = RED_TIERS[choice.tier].money;
+        const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
+        const id = repos.withdrawals.create(accountId, choice.tier, money, oaidHash, now);
+        const after = repos.ledger.debit({
+          accountId,
+          balance: 'red',
+          amount: -money,
+          kind: 'withdraw',
+          ref: String(id),
+          day: dayKey(now),
+          now,
+        });
+        if (after === undefined) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS.balance);
+        return { money, redMoney: after, shareMoney: account.shareMoney };
+      })
+      .immediate();
+    return ok({
+      money: toYuan(result.money),
+      red_money: toYuan(result.redMoney),
+      share_money: toYuan(result.shareMoney),
+    });
   });
-}
+
+  app.post(ApiPath.allWithdrawList, { schema: operationSchema('getWithdrawList') }, async (request) => {
+    const page = request.body.page;
+    const pageSize = Math.min(MAX_PAGE_SIZE, request.body.pageSize);
+    const { list, total } = repos.withdrawals.page(request.accountId, page, pageSize);
+    return ok({
+      list: list.map((w) => ({
+        id: w.id,
+        money: toYuan(w.money),
+        createTime: formatTime(w.created_at),
+        withdrawStatus: w.status,
+      })),
+      total,
+      page,
+      pageSize,
+    });
+  });
+
+  app.post(ApiPath.getUserSignContract, { schema: operationSchema('getAgreementUrl') }, async () =>
+    ok({ url: config.agreementUrl }),
+  );
+
+  app.post(ApiPath.gameSubmitCommon, { schema: operationSchema('gameSubmitCommon') }, async () => {
+    throw new ApiError(ReplyCode.Refused, '请在红包提现页面申请提现');
+  });
+};
+
+export default fp(withdrawRoutes, { name: 'withdraw-routes', dependencies: ['auth'], encapsulate: true });

@@ -1,34 +1,35 @@
 import { describe, expect, it } from 'vitest';
-import { AwardType, DAILY_CAP, decideAward, parseYuanText, toUnits } from './money';
+import { AwardKind } from '../../src/net/protocol';
+import { DAILY_CAP, decideAward, parseYuanText, toUnits } from './money';
 
 const yuan = (n: number) => Math.round(n * 10_000);
 
 describe('award decisions', () => {
   it.each([
-    ['order at 19 within its band', AwardType.Order, 24.99, 19, 24.99],
-    ['order at 19 above its band', AwardType.Order, 30, 19, 24.99],
-    ['order at 20 uses the lower band', AwardType.Order, 24.99, 20, 19.99],
-    ['order from 100 on', AwardType.Order, 5, 100, 3.19],
-    ['harvest below 20 harvests', AwardType.Harvest, 0.006, 19, 0.006],
-    ['harvest at 20 harvests', AwardType.Harvest, 0.006, 20, 0.003],
-    ['harvest from 40 harvests', AwardType.Harvest, 1, 40, 0.001],
-    ['small packet within 0.20-1.19', AwardType.Upgrade, 0.57, 1, 0.57],
-    ['small packet above 1.19', AwardType.BigRedPacket, 50, 1, 1.19],
-    ['a proposal below the band is paid as proposed', AwardType.PlotCare, 0.05, 1, 0.05],
+    ['order at 19 within its band', AwardKind.Order, 24.99, 19, 24.99],
+    ['order at 19 above its band', AwardKind.Order, 30, 19, 24.99],
+    ['order at 20 uses the lower band', AwardKind.Order, 24.99, 20, 19.99],
+    ['order from 100 on', AwardKind.Order, 5, 100, 3.19],
+    ['harvest below 20 harvests', AwardKind.Harvest, 0.006, 19, 0.006],
+    ['harvest at 20 harvests', AwardKind.Harvest, 0.006, 20, 0.003],
+    ['harvest from 40 harvests', AwardKind.Harvest, 1, 40, 0.001],
+    ['small packet within 0.20-1.19', AwardKind.Upgrade, 0.57, 1, 0.57],
+    ['small packet above 1.19', AwardKind.BigRedPacket, 50, 1, 1.19],
+    ['a proposal below the band is paid as proposed', AwardKind.PlotCare, 0.05, 1, 0.05],
   ])('%s', (_name, type, proposed, taskNum, credited) => {
     expect(decideAward(type, yuan(proposed), taskNum, 0)).toEqual({ credit: yuan(credited) });
   });
 
   it('pays only what is left of the day and then refuses', () => {
-    const cap = DAILY_CAP[AwardType.Upgrade];
-    expect(decideAward(AwardType.Upgrade, yuan(1), 1, cap - yuan(0.4))).toEqual({ credit: yuan(0.4) });
-    expect(decideAward(AwardType.Upgrade, yuan(1), 1, cap)).toEqual({ refused: 'cap' });
+    const cap = DAILY_CAP[AwardKind.Upgrade];
+    expect(decideAward(AwardKind.Upgrade, yuan(1), 1, cap - yuan(0.4))).toEqual({ credit: yuan(0.4) });
+    expect(decideAward(AwardKind.Upgrade, yuan(1), 1, cap)).toEqual({ refused: 'cap' });
   });
 
   it.each([
-    ['no amount', AwardType.Upgrade, 0, 1, 'amount'],
-    ['order number 0', AwardType.Order, yuan(5), 0, 'order'],
-    ['order number past the last order', AwardType.Order, yuan(1), 207, 'order'],
+    ['no amount', AwardKind.Upgrade, 0, 1, 'amount'],
+    ['order number 0', AwardKind.Order, yuan(5), 0, 'order'],
+    ['order number past the last order', AwardKind.Order, yuan(1), 207, 'order'],
   ])('refuses %s', (_name, type, proposed, taskNum, reason) => {
     expect(decideAward(type, proposed, taskNum, 0)).toEqual({ refused: reason });
   });

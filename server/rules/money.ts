@@ -1,3 +1,5 @@
+import { AwardKind } from '../../src/net/protocol';
+
 /*
  * Money is counted in whole ten-thousandths of a yuan (the balance shows four decimals, and the
  * harvest packet is 0.006 yuan). Yuan figures only exist on the wire.
@@ -25,27 +27,15 @@ export function parseYuanText(text: string): number | undefined {
 
 const yuan = (n: number) => Math.round(n * UNITS_PER_YUAN);
 
-/** The kinds of red-packet award and the action each one rewards. */
-export const AwardType = {
-  Order: 2,
-  BigRedPacket: 3,
-  PlotCare: 4,
-  Harvest: 5,
-  PlotUnlock: 7,
-  SeedlingBought: 8,
-  Upgrade: 9,
-} as const;
-export type AwardType = (typeof AwardType)[keyof typeof AwardType];
+const AWARD_KINDS = new Set<number>(Object.values(AwardKind));
 
-const AWARD_TYPES = new Set<number>(Object.values(AwardType));
-
-export function isAwardType(type: number): type is AwardType {
-  return AWARD_TYPES.has(type);
+export function isAwardKind(type: number): type is AwardKind {
+  return AWARD_KINDS.has(type);
 }
 
 /** The order award goes to the red-packet balance; every other kind to the share balance. */
-export function balanceOf(type: AwardType): 'red' | 'share' {
-  return type === AwardType.Order ? 'red' : 'share';
+export function balanceOf(type: AwardKind): 'red' | 'share' {
+  return type === AwardKind.Order ? 'red' : 'share';
 }
 
 /** The last order of the game; order numbers run from 1 to here. */
@@ -71,20 +61,20 @@ export function harvestCeiling(harvests: number): number {
 export const SMALL_CEILING = yuan(1.19);
 
 /** Most that each kind may credit to one account in one day. */
-export const DAILY_CAP: Readonly<Record<AwardType, number>> = {
-  [AwardType.Order]: yuan(600),
-  [AwardType.BigRedPacket]: yuan(30),
-  [AwardType.PlotCare]: yuan(30),
-  [AwardType.Harvest]: yuan(2),
-  [AwardType.PlotUnlock]: yuan(10),
-  [AwardType.SeedlingBought]: yuan(20),
-  [AwardType.Upgrade]: yuan(70),
+export const DAILY_CAP: Readonly<Record<AwardKind, number>> = {
+  [AwardKind.Order]: yuan(600),
+  [AwardKind.BigRedPacket]: yuan(30),
+  [AwardKind.PlotCare]: yuan(30),
+  [AwardKind.Harvest]: yuan(2),
+  [AwardKind.PlotUnlock]: yuan(10),
+  [AwardKind.SeedlingBought]: yuan(20),
+  [AwardKind.Upgrade]: yuan(70),
 };
 
 /** Highest single award of the kind for the task number the client sent. */
-export function awardCeiling(type: AwardType, taskNum: number): number {
-  if (type === AwardType.Order) return orderCeiling(taskNum);
-  if (type === AwardType.Harvest) return harvestCeiling(Math.max(0, taskNum));
+export function awardCeiling(type: AwardKind, taskNum: number): number {
+  if (type === AwardKind.Order) return orderCeiling(taskNum);
+  if (type === AwardKind.Harvest) return harvestCeiling(Math.max(0, taskNum));
   return SMALL_CEILING;
 }
 
@@ -94,9 +84,9 @@ export type AwardDecision = { credit: number } | { refused: 'amount' | 'order' |
  * What an award proposal may credit: the proposal, clamped to the kind's ceiling and to what is
  * left of today's cap. `creditedToday` is what this kind has already credited today.
  */
-export function decideAward(type: AwardType, proposed: number, taskNum: number, creditedToday: number): AwardDecision {
+export function decideAward(type: AwardKind, proposed: number, taskNum: number, creditedToday: number): AwardDecision {
   if (!Number.isSafeInteger(proposed) || proposed <= 0) return { refused: 'amount' };
-  if (type === AwardType.Order && (!Number.isInteger(taskNum) || taskNum < 1 || taskNum > LAST_ORDER)) {
+  if (type === AwardKind.Order && (!Number.isInteger(taskNum) || taskNum < 1 || taskNum > LAST_ORDER)) {
     return { refused: 'order' };
   }
   const left = DAILY_CAP[type] - creditedToday;

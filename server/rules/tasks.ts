@@ -1,3 +1,4 @@
+import { TaskStatus } from '../../src/net/protocol';
 import { UNITS_PER_YUAN } from './money';
 
 /*
@@ -19,10 +20,6 @@ export const DAILY_TASKS: readonly DailyTaskRule[] = [
   { id: 3, target: 15, money: 1 * UNITS_PER_YUAN },
   { id: 4, target: 30, money: 2 * UNITS_PER_YUAN },
 ];
-
-/** In progress, claimable, claimed. */
-export const TaskStatus = { Doing: 0, Claimable: 1, Claimed: 2 } as const;
-export type TaskStatus = (typeof TaskStatus)[keyof typeof TaskStatus];
 
 export function taskStatus(task: DailyTaskRule, current: number, claimed: boolean): TaskStatus {
   if (claimed) return TaskStatus.Claimed;

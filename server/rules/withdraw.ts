@@ -1,3 +1,4 @@
+import { WithdrawOptionStatus } from '../../src/net/protocol';
 import { UNITS_PER_YUAN } from './money';
 
 /*
@@ -5,10 +6,6 @@ import { UNITS_PER_YUAN } from './money';
  * withdrawn once (a failed application frees it again). An application takes the first open tier
  * that the requested amount and the balance both cover.
  */
-
-/** `WithdrawStatus` of an option: withdrawn, open now, or still needing orders. */
-export const TierStatus = { Finished: 0, Withdraw: 1, Doing: 2 } as const;
-export type TierStatus = (typeof TierStatus)[keyof typeof TierStatus];
 
 export interface Tier {
   /** Amount in units. */
@@ -37,19 +34,19 @@ export const MIN_WITHDRAW = yuan(0.25);
 export const WECHAT_AMOUNTS: readonly number[] = [0.3, 1, 5, 10, 20, 50].map(yuan);
 
 /** Status of every tier for an account with this many completed orders and these tiers taken. */
-export function tierStatuses(completedOrders: number, taken: ReadonlySet<number>): TierStatus[] {
+export function tierStatuses(completedOrders: number, taken: ReadonlySet<number>): WithdrawOptionStatus[] {
   return RED_TIERS.map((tier, index) => {
-    if (taken.has(index)) return TierStatus.Finished;
-    return completedOrders >= tier.finishOrderMin ? TierStatus.Withdraw : TierStatus.Doing;
+    if (taken.has(index)) return WithdrawOptionStatus.Finished;
+    return completedOrders >= tier.finishOrderMin ? WithdrawOptionStatus.Open : WithdrawOptionStatus.Doing;
   });
 }
 
 export type TierChoice = { tier: number } | { refused: 'minimum' | 'orders' | 'balance' };
 
 /** The tier an application of `requested` units takes, given the balance and the statuses. */
-export function chooseTier(requested: number, balance: number, statuses: readonly TierStatus[]): TierChoice {
+export function chooseTier(requested: number, balance: number, statuses: readonly WithdrawOptionStatus[]): TierChoice {
   if (requested < MIN_WITHDRAW) return { refused: 'minimum' };
-  const open = statuses.flatMap((status, index) => (status === TierStatus.Withdraw ? [index] : []));
+  const open = statuses.flatMap((status, index) => (status === WithdrawOptionStatus.Open ? [index] : []));
   if (open.length === 0) return { refused: 'orders' };
   const tier = open.find((index) => RED_TIERS[index].money <= Math.min(requested, balance));
   return tier === undefined ? { refused: 'balance' } : { tier };

@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { ApiPath, AwardKind, GameRecordType, ReplyCode, TaskStatus } from '../../src/net/protocol';
 import { startServer, type TestServer } from './harness';
 
 // Red-packet awards and daily order tasks over HTTP.
@@ -15,51 +16,63 @@ interface Award {
   share_money: number;
 }
 
-const award = (token: string, add_red_money: number, task_num: number, type: number) =>
-  server.call<Award>('/teahouse/gainRedMoney', { add_red_money, task_num, type }, { token });
+const award = (token: string, add_red_money: number, task_num: number, type: AwardKind) =>
+  server.call<Award>(ApiPath.gainRedMoney, { add_red_money, task_num, type }, { token });
 
 const uploadProgress = (token: string, current: number) =>
-  server.call('/teahouse/addGameInfo', { type: 6, content: JSON.stringify({ current }) }, { token });
+  server.call(
+    ApiPath.syncUserGameInfo,
+    { type: GameRecordType.OrderData, content: JSON.stringify({ current }) },
+    { token },
+  );
 
 describe('red-packet awards', () => {
   it('credits an order award to the red-packet balance and others to the share balance', async () => {
     const { token } = await server.tourist();
-    expect((await award(token, 12.34, 3, 2)).data).toEqual({ add_red_money: 12.34, red_money: 12.34, share_money: 0 });
-    expect((await award(token, 0.006, 0, 5)).data).toEqual({
+    expect((await award(token, 12.34, 3, AwardKind.Order)).data).toEqual({
+      add_red_money: 12.34,
+      red_money: 12.34,
+      share_money: 0,
+    });
+    expect((await award(token, 0.006, 0, AwardKind.Harvest)).data).toEqual({
       add_red_money: 0.006,
       red_money: 12.34,
       share_money: 0.006,
     });
-    const info = await server.call('/user/centerInfo', {}, { token });
+    const info = await server.call(ApiPath.uerInfo, {}, { token });
     expect(info.data).toMatchObject({ red_money: 12.34, share_money: 0.006 });
   });
 
   it.each([
-    ['an order award', 2, 100, 50, 3.19],
-    ['a harvest', 5, 25, 0.5, 0.003],
-    ['an upgrade', 9, 1, 8.88, 1.19],
+    ['an order award', AwardKind.Order, 100, 50, 3.19],
+    ['a harvest', AwardKind.Harvest, 25, 0.5, 0.003],
+    ['an upgrade', AwardKind.Upgrade, 1, 8.88, 1.19],
   ])('clamps %s above its band and answers what it credited', async (_name, type, taskNum, proposed, credited) => {
     const { token } = await server.tourist();
     const reply = await award(token, proposed, taskNum, type);
-    expect(reply.code).toBe(200);
+    expect(reply.code).toBe(ReplyCode.Success);
     expect(reply.data.add_red_money).toBe(credited);
   });
 
   it('credits each order once, however often it is asked', async () => {
     const { token } = await server.tourist();
-    const replies = await Promise.all([award(token, 5, 7, 2), award(token, 5, 7, 2), award(token, 5, 7, 2)]);
+    const replies = await Promise.all([
+      award(token, 5, 7, AwardKind.Order),
+      award(token, 5, 7, AwardKind.Order),
+      award(token, 5, 7, AwardKind.Order),
+    ]);
     expect(replies.map((r) => r.code).sort()).toEqual([200, 409, 409]);
-    expect((await award(token, 5, 7, 2)).code).toBe(409);
-    expect((await award(token, 5, 8, 2)).code).toBe(200);
-    const info = await server.call('/user/centerInfo', {}, { token });
+    expect((await award(token, 5, 7, AwardKind.Order)).code).toBe(ReplyCode.AlreadyDone);
+    expect((await award(token, 5, 8, AwardKind.Order)).code).toBe(ReplyCode.Success);
+    const info = await server.call(ApiPath.uerInfo, {}, { token });
     expect(info.data.red_money).toBe(10);
   });
 
   it('counts each account’s orders on their own', async () => {
     const a = await server.tourist();
     const b = await server.tourist();
-    await award(a.token, 5, 1, 2);
-    expect((await award(b.token, 5, 1, 2)).code).toBe(200);
+    await award(a.token, 5, 1, AwardKind.Order);
+    expect((await award(b.token, 5, 1, AwardKind.Order)).code).toBe(ReplyCode.Success);
   });
 
   it('stops a kind at its daily cap and starts again the next day', async () => {
@@ -68,18 +81,18 @@ describe('red-packet awards', () => {
     try {
       let total = 0;
       for (let i = 0; i < 40; i++) {
-        const reply = await award(token, 1.19, 1, 7);
+        const reply = await award(token, 1.19, 1, AwardKind.PlotUnlock);
         if (reply.code !== 200) {
-          expect(reply).toMatchObject({ code: 422, msg: '今日该类奖励已达上限，明天再来吧' });
+          expect(reply).toMatchObject({ code: ReplyCode.Refused, msg: '今日该类奖励已达上限，明天再来吧' });
           break;
         }
         total += reply.data.add_red_money;
       }
       expect(total).toBeCloseTo(10, 6);
       // another kind has its own cap
-      expect((await award(token, 0.5, 1, 8)).code).toBe(200);
+      expect((await award(token, 0.5, 1, AwardKind.SeedlingBought)).code).toBe(ReplyCode.Success);
       server.clock.now = start + 86_400_000;
-      expect((await award(token, 1.19, 1, 7)).code).toBe(200);
+      expect((await award(token, 1.19, 1, AwardKind.PlotUnlock)).code).toBe(ReplyCode.Success);
     } finally {
       server.clock.now = start;
     }
@@ -87,13 +100,13 @@ describe('red-packet awards', () => {
 
   it.each([
     ['an unknown kind', { add_red_money: 1, task_num: 1, type: 6 }],
-    ['a negative amount', { add_red_money: -5, task_num: 1, type: 3 }],
-    ['an order past the last one', { add_red_money: 1, task_num: 207, type: 2 }],
+    ['a negative amount', { add_red_money: -5, task_num: 1, type: AwardKind.BigRedPacket }],
+    ['an order past the last one', { add_red_money: 1, task_num: 207, type: AwardKind.Order }],
   ])('refuses %s without crediting anything', async (_name, body) => {
     const { token } = await server.tourist();
-    const reply = await server.call('/teahouse/gainRedMoney', body, { token });
-    expect(reply.code).toBe(400);
-    const info = await server.call('/user/centerInfo', {}, { token });
+    const reply = await server.call(ApiPath.gainRedMoney, body, { token });
+    expect(reply.code).toBe(ReplyCode.BadRequest);
+    const info = await server.call(ApiPath.uerInfo, {}, { token });
     expect(info.data).toMatchObject({ red_money: 0, share_money: 0 });
   });
 });
@@ -107,29 +120,31 @@ describe('daily tasks', () => {
     money: number;
   }
   const tasks = async (token: string) =>
-    (await server.call<{ list: Task[] }>('/teahouse/dailyTask', {}, { token })).data.list;
+    (await server.call<{ list: Task[] }>(ApiPath.dailyTask, {}, { token })).data.list;
 
   it('counts the day’s completed orders from the order uploads and pays a finished task once', async () => {
     const { token } = await server.tourist();
     for (let progress = 2; progress <= 4; progress++) await uploadProgress(token, progress);
     await uploadProgress(token, 3); // an older copy does not lower the count
     const first = (await tasks(token))[0];
-    expect(first).toMatchObject({ current: 3, target: 3, status: 1 });
+    expect(first).toMatchObject({ current: 3, target: 3, status: TaskStatus.Claimable });
 
-    const claim = await server.call<Award>('/teahouse/dailyTaskReward', { id: first.id }, { token });
-    expect(claim.code).toBe(200);
+    const claim = await server.call<Award>(ApiPath.dailyTaskReward, { id: first.id }, { token });
+    expect(claim.code).toBe(ReplyCode.Success);
     expect(claim.data.red_money).toBe(first.money);
-    expect((await tasks(token))[0].status).toBe(2);
-    expect(await server.call('/teahouse/dailyTaskReward', { id: first.id }, { token })).toMatchObject({ code: 409 });
+    expect((await tasks(token))[0].status).toBe(TaskStatus.Claimed);
+    expect(await server.call(ApiPath.dailyTaskReward, { id: first.id }, { token })).toMatchObject({
+      code: ReplyCode.AlreadyDone,
+    });
   });
 
   it('refuses an unfinished or unknown task', async () => {
     const { token } = await server.tourist();
     await uploadProgress(token, 2);
     const [first] = await tasks(token);
-    expect(first).toMatchObject({ current: 1, status: 0 });
-    expect((await server.call('/teahouse/dailyTaskReward', { id: first.id }, { token })).code).toBe(422);
-    expect((await server.call('/teahouse/dailyTaskReward', { id: 999 }, { token })).code).toBe(400);
+    expect(first).toMatchObject({ current: 1, status: TaskStatus.Doing });
+    expect((await server.call(ApiPath.dailyTaskReward, { id: first.id }, { token })).code).toBe(ReplyCode.Refused);
+    expect((await server.call(ApiPath.dailyTaskReward, { id: 999 }, { token })).code).toBe(ReplyCode.BadRequest);
   });
 
   it('starts each day from the progress reached before it', async () => {

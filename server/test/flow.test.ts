@@ -3,7 +3,15 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { CalcSign, Operations } from '../../src/net/protocol';
+import {
+  ApiPath,
+  AwardKind,
+  CalcSign,
+  GameRecordType,
+  Operations,
+  ReplyCode,
+  WithdrawKind,
+} from '../../src/net/protocol';
 import { idNumber } from './fixtures';
 import { startServer, type TestServer } from './harness';
 
@@ -20,33 +28,45 @@ const expectShape = (operation: keyof typeof Operations, data: unknown) =>
 
 describe('a tourist player', () => {
   it('signs in, reads the user information and keeps the order progress', async () => {
-    const login = await server.call('/login/touristLogin', { model: '', oaid: 'oaid-1', realChannel: '001' });
-    expect(login.code).toBe(200);
+    const login = await server.call(ApiPath.tourlistLogin, { model: '', oaid: 'oaid-1', realChannel: '001' });
+    expect(login.code).toBe(ReplyCode.Success);
     expectShape('touristLogin', login.data);
     const token = login.data.token as string;
 
-    const info = await server.call('/user/centerInfo', {}, { token });
+    const info = await server.call(ApiPath.uerInfo, {}, { token });
     expectShape('getUserInfo', info.data);
     expect(info.data).toMatchObject({ userId: login.data.userId, red_money: 0, share_money: 0 });
 
-    const empty = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+    const empty = await server.call(ApiPath.getSyncUserGameInfo, { type: GameRecordType.OrderData }, { token });
     expect(empty.data).toMatchObject({ content: '' });
 
-    const order = await server.call('/teahouse/gainRedMoney', { add_red_money: 8.8, task_num: 1, type: 2 }, { token });
+    const order = await server.call(
+      ApiPath.gainRedMoney,
+      { add_red_money: 8.8, task_num: 1, type: AwardKind.Order },
+      { token },
+    );
     expectShape('getRedMoney', order.data);
-    await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token });
-    await server.call('/teahouse/addGameInfo', { type: 5, content: '{"gameCoin":800}' }, { token });
+    await server.call(
+      ApiPath.syncUserGameInfo,
+      { type: GameRecordType.OrderData, content: '{"current":2}' },
+      { token },
+    );
+    await server.call(
+      ApiPath.syncUserGameInfo,
+      { type: GameRecordType.PlayerData, content: '{"gameCoin":800}' },
+      { token },
+    );
 
-    const progress = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+    const progress = await server.call(ApiPath.getSyncUserGameInfo, { type: GameRecordType.OrderData }, { token });
     expectShape('getSyncUserGameInfo', progress.data);
     expect(JSON.parse(progress.data.content as string)).toEqual({ current: 2 });
-    expect((await server.call('/user/centerInfo', {}, { token })).data.red_money).toBe(8.8);
+    expect((await server.call(ApiPath.uerInfo, {}, { token })).data.red_money).toBe(8.8);
   });
 
   it('gets a new account at every tourist sign-in, even with the same advertising id', async () => {
     const body = { model: '', oaid: 'shared-oaid', realChannel: '001' };
-    const a = await server.call('/login/touristLogin', body);
-    const b = await server.call('/login/touristLogin', body);
+    const a = await server.call(ApiPath.tourlistLogin, body);
+    const b = await server.call(ApiPath.tourlistLogin, body);
     expect(a.data.userId).not.toBe(b.data.userId);
     expect(a.data.token).not.toBe(b.data.token);
   });
@@ -54,31 +74,35 @@ describe('a tourist player', () => {
   it('keeps the furthest order progress when an older upload arrives late (a retry)', async () => {
     const { token } = await server.tourist();
     const upload = (current: number) =>
-      server.call('/teahouse/addGameInfo', { type: 6, content: JSON.stringify({ current }) }, { token });
-    expect((await upload(5)).code).toBe(200);
-    expect((await upload(4)).code).toBe(200);
-    const reply = await server.call('/teahouse/getGameInfo', { type: 6 }, { token });
+      server.call(
+        ApiPath.syncUserGameInfo,
+        { type: GameRecordType.OrderData, content: JSON.stringify({ current }) },
+        { token },
+      );
+    expect((await upload(5)).code).toBe(ReplyCode.Success);
+    expect((await upload(4)).code).toBe(ReplyCode.Success);
+    const reply = await server.call(ApiPath.getSyncUserGameInfo, { type: GameRecordType.OrderData }, { token });
     expect(JSON.parse(reply.data.content as string)).toEqual({ current: 5 });
   });
 
   it.each([
     ['an unknown record type', { type: 4, content: '{}' }],
-    ['content that is not JSON', { type: 5, content: '{oops' }],
-    ['an order progress past the end', { type: 6, content: '{"current":500}' }],
+    ['content that is not JSON', { type: GameRecordType.PlayerData, content: '{oops' }],
+    ['an order progress past the end', { type: GameRecordType.OrderData, content: '{"current":500}' }],
   ])('refuses %s', async (_name, body) => {
     const { token } = await server.tourist();
-    expect((await server.call('/teahouse/addGameInfo', body, { token })).code).toBe(400);
+    expect((await server.call(ApiPath.syncUserGameInfo, body, { token })).code).toBe(ReplyCode.BadRequest);
   });
 
   it('answers every screen’s operation in the shape the game reads', async () => {
     const { token } = await server.tourist();
     const shapes: [keyof typeof Operations, string, Record<string, unknown>][] = [
-      ['getWithdrawOtherConfig', '/withdrawOtherConfig', {}],
-      ['getWithdrawConfig', '/withdrawConfigList', { withdraw_type: 2 }],
-      ['getDailyTask', '/teahouse/dailyTask', {}],
-      ['getWithdrawList', '/withdrawList', { page: 1, pageSize: 100 }],
-      ['getRealInfo', '/user/getRealInfo', {}],
-      ['getAgreementUrl', '/withdraw/getYzhApiUserSignContract', {}],
+      ['getWithdrawOtherConfig', ApiPath.withdrawOtherConfig, {}],
+      ['getWithdrawConfig', ApiPath.withdrawConfig, { withdraw_type: WithdrawKind.WechatPack }],
+      ['getDailyTask', ApiPath.dailyTask, {}],
+      ['getWithdrawList', ApiPath.allWithdrawList, { page: 1, pageSize: 100 }],
+      ['getRealInfo', ApiPath.getRealInfo, {}],
+      ['getAgreementUrl', ApiPath.getUserSignContract, {}],
     ];
     for (const [operation, path, body] of shapes) {
       const reply = await server.call(path, body, { token });
@@ -86,10 +110,10 @@ describe('a tourist player', () => {
       expectShape(operation, reply.data);
     }
     expect(
-      (await server.call('/feedback/submit', { content: '很好玩', imgUrl: '', contact: 'qq' }, { token })).code,
+      (await server.call(ApiPath.feedback, { content: '很好玩', imgUrl: '', contact: 'qq' }, { token })).code,
     ).toBe(200);
-    expect((await server.call('/feedback/submit', { content: '  ', imgUrl: '', contact: '' }, { token })).code).toBe(
-      400,
+    expect((await server.call(ApiPath.feedback, { content: '  ', imgUrl: '', contact: '' }, { token })).code).toBe(
+      ReplyCode.BadRequest,
     );
   });
 
@@ -97,12 +121,16 @@ describe('a tourist player', () => {
     const { token, userId } = await server.tourist();
     const keep = await server.tourist();
     for (const t of [token, keep.token]) {
-      await server.call('/teahouse/gainRedMoney', { add_red_money: 5, task_num: 1, type: 2 }, { token: t });
-      await server.call('/teahouse/addGameInfo', { type: 6, content: '{"current":2}' }, { token: t });
-      await server.call('/feedback/submit', { content: '建议', imgUrl: '', contact: '' }, { token: t });
+      await server.call(ApiPath.gainRedMoney, { add_red_money: 5, task_num: 1, type: AwardKind.Order }, { token: t });
+      await server.call(
+        ApiPath.syncUserGameInfo,
+        { type: GameRecordType.OrderData, content: '{"current":2}' },
+        { token: t },
+      );
+      await server.call(ApiPath.feedback, { content: '建议', imgUrl: '', contact: '' }, { token: t });
     }
-    expect((await server.call('/user/unregister', {}, { token })).code).toBe(200);
-    expect((await server.call('/user/centerInfo', {}, { token })).code).toBe(401);
+    expect((await server.call(ApiPath.unregister, {}, { token })).code).toBe(ReplyCode.Success);
+    expect((await server.call(ApiPath.uerInfo, {}, { token })).code).toBe(ReplyCode.NotSignedIn);
 
     const rows = (table: string, id: number) =>
       (server.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
@@ -114,22 +142,22 @@ describe('a tourist player', () => {
 });
 
 describe('WeChat sign-in', () => {
-  const wx = (code: string) => server.call('/login/wechatLogin', { code, model: 'model', oaid: '', realChannel: '' });
+  const wx = (code: string) => server.call(ApiPath.wechatLoin, { code, model: 'model', oaid: '', realChannel: '' });
 
   it('gives the same WeChat identity the same account back, with a fresh token', async () => {
     const first = await wx('sim-player-42');
     const again = await wx('sim-player-42');
     const other = await wx('sim-player-43');
-    expect(first.code).toBe(200);
+    expect(first.code).toBe(ReplyCode.Success);
     expect(again.data.userId).toBe(first.data.userId);
     expect(again.data.token).not.toBe(first.data.token);
     expect(other.data.userId).not.toBe(first.data.userId);
-    const real = await server.call('/user/getRealInfo', {}, { token: again.data.token as string });
+    const real = await server.call(ApiPath.getRealInfo, {}, { token: again.data.token as string });
     expect(real.data.is_auth).toBe(1);
   });
 
   it.each(['', 'error', 'sim-', 'sim-../../x'])('refuses the code %j', async (code) => {
-    expect(await wx(code)).toMatchObject({ code: 422, msg: '微信授权失败，请重试' });
+    expect(await wx(code)).toMatchObject({ code: ReplyCode.Refused, msg: '微信授权失败，请重试' });
   });
 });
 
@@ -138,14 +166,14 @@ describe('logs', () => {
     const { token } = await server.tourist();
     const name = '李雪梅';
     const id = idNumber('19851120', '320102', '456');
-    await server.call('/user/saveRealInfo', { realName: name, realIdCard: id, realMobile: '13900001111' }, { token });
+    await server.call(ApiPath.saveRealInfo, { realName: name, realIdCard: id, realMobile: '13900001111' }, { token });
     await server.call(
-      '/user/saveRealInfo',
+      ApiPath.saveRealInfo,
       { realName: name, realIdCard: `${id.slice(0, 17)}0`, realMobile: '' },
       { token },
     );
     // a broken body that quotes the identity must not end up in the log either
-    await server.call('/user/saveRealInfo', {}, { token, raw: `{"realName":"${name}","realIdCard":"${id}"` });
+    await server.call(ApiPath.saveRealInfo, {}, { token, raw: `{"realName":"${name}","realIdCard":"${id}"` });
     const log = server.logs.join('\n');
     expect(server.logs.length).toBeGreaterThan(0);
     for (const secret of [name, id, id.slice(6, 14), '13900001111', token]) expect(log).not.toContain(secret);
@@ -171,7 +199,7 @@ describe('a server fault', () => {
       });
       const text = await res.text();
       expect(res.status).toBe(500);
-      expect(JSON.parse(text)).toEqual({ code: 500, msg: '服务器繁忙，请稍后再试' });
+      expect(JSON.parse(text)).toEqual({ code: ReplyCode.ServerError, msg: '服务器繁忙，请稍后再试' });
       expect(text).not.toMatch(/identities|Sqlite|at /);
       const log = broken.logs.join('\n');
       expect(log).toContain('request failed');
@@ -187,15 +215,15 @@ describe('a server fault', () => {
 describe('stored data', () => {
   it('holds no token, identity, advertising id or WeChat id in the clear', async () => {
     const oaid = 'oaid-7f3a9c';
-    const login = await server.call('/login/touristLogin', { model: '', oaid, realChannel: '001' });
+    const login = await server.call(ApiPath.tourlistLogin, { model: '', oaid, realChannel: '001' });
     const token = login.data.token as string;
     const name = '赵丽娟';
     const id = idNumber('19880412', '440106', '271');
     const mobile = '13722223333';
-    await server.call('/user/saveRealInfo', { realName: name, realIdCard: id, realMobile: mobile }, { token });
-    const wx = await server.call('/login/wechatLogin', { code: 'sim-openid-5521', model: '', oaid, realChannel: '' });
+    await server.call(ApiPath.saveRealInfo, { realName: name, realIdCard: id, realMobile: mobile }, { token });
+    const wx = await server.call(ApiPath.wechatLoin, { code: 'sim-openid-5521', model: '', oaid, realChannel: '' });
     const apply = { money: '0.0000', oaid };
-    await server.call('/withdraw/gameSubmitCommon2', apply, { token });
+    await server.call(ApiPath.gameSubmitCommon2, apply, { token });
 
     const db = server.app.db;
     const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];

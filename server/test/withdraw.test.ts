@@ -1,4 +1,13 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  ApiPath,
+  AwardKind,
+  GameRecordType,
+  ReplyCode,
+  WithdrawalStatus,
+  WithdrawKind,
+  WithdrawOptionStatus,
+} from '../../src/net/protocol';
 import { idNumber, withWrongCheck } from './fixtures';
 import { startServer, type TestServer } from './harness';
 
@@ -13,28 +22,32 @@ afterAll(() => server.close());
 const ADULT = { realName: '王小明', realIdCard: idNumber('19900307'), realMobile: '13812345678' };
 
 const verify = (token: string, body: Record<string, string> = ADULT) =>
-  server.call('/user/saveRealInfo', body, { token });
+  server.call(ApiPath.saveRealInfo, body, { token });
 
 /** A verified tourist with `completed` orders uploaded and `red` yuan on the red-packet balance. */
 async function player(completed: number, red: number) {
   const { token } = await server.tourist();
   if (completed > 0) {
     await server.call(
-      '/teahouse/addGameInfo',
-      { type: 6, content: JSON.stringify({ current: completed + 1 }) },
+      ApiPath.syncUserGameInfo,
+      { type: GameRecordType.OrderData, content: JSON.stringify({ current: completed + 1 }) },
       { token },
     );
   }
   if (red > 0) {
-    const reply = await server.call('/teahouse/gainRedMoney', { add_red_money: red, task_num: 1, type: 2 }, { token });
-    expect(reply.code).toBe(200);
+    const reply = await server.call(
+      ApiPath.gainRedMoney,
+      { add_red_money: red, task_num: 1, type: AwardKind.Order },
+      { token },
+    );
+    expect(reply.code).toBe(ReplyCode.Success);
   }
-  expect((await verify(token)).code).toBe(200);
+  expect((await verify(token)).code).toBe(ReplyCode.Success);
   return token;
 }
 
 const apply = (token: string, money: string) =>
-  server.call<{ red_money: number; money: number }>('/withdraw/gameSubmitCommon2', { money, oaid: '' }, { token });
+  server.call<{ red_money: number; money: number }>(ApiPath.gameSubmitCommon2, { money, oaid: '' }, { token });
 
 describe('identity verification', () => {
   it.each([
@@ -49,15 +62,15 @@ describe('identity verification', () => {
     ['an implausible mobile number', { ...ADULT, realMobile: '12345' }, '请输入正确的手机号'],
   ])('refuses %s with a message and leaves the account unverified', async (_name, body, msg) => {
     const { token } = await server.tourist();
-    expect(await verify(token, body)).toMatchObject({ code: 422, msg });
-    const real = await server.call('/user/getRealInfo', {}, { token });
+    expect(await verify(token, body)).toMatchObject({ code: ReplyCode.Refused, msg });
+    const real = await server.call(ApiPath.getRealInfo, {}, { token });
     expect(real.data).toMatchObject({ hasReal: false, is_auth: 0 });
   });
 
   it('accepts an adult without a mobile number (the entry form has none)', async () => {
     const { token } = await server.tourist();
-    expect((await verify(token, { ...ADULT, realMobile: '' })).code).toBe(200);
-    expect((await server.call('/user/getRealInfo', {}, { token })).data.hasReal).toBe(true);
+    expect((await verify(token, { ...ADULT, realMobile: '' })).code).toBe(ReplyCode.Success);
+    expect((await server.call(ApiPath.getRealInfo, {}, { token })).data.hasReal).toBe(true);
   });
 });
 
@@ -65,54 +78,56 @@ describe('withdrawal options', () => {
   it('opens the tiers the completed orders reach', async () => {
     const token = await player(5, 0);
     const reply = await server.call<{ list: { money: number; status: number; finish_order_min: number }[] }>(
-      '/withdrawOtherConfig',
+      ApiPath.withdrawOtherConfig,
       {},
       { token },
     );
     expect(reply.data.list.slice(0, 3)).toEqual([
-      { money: 0.3, status: 1, finish_order_min: 1 },
-      { money: 1, status: 1, finish_order_min: 5 },
-      { money: 2, status: 2, finish_order_min: 15 },
+      { money: 0.3, status: WithdrawOptionStatus.Open, finish_order_min: 1 },
+      { money: 1, status: WithdrawOptionStatus.Open, finish_order_min: 5 },
+      { money: 2, status: WithdrawOptionStatus.Doing, finish_order_min: 15 },
     ]);
   });
 
   it('offers WeChat-cash amounts and refuses an unknown kind', async () => {
     const { token } = await server.tourist();
     const wechat = await server.call<{ money: number; uniqueCode: string }[]>(
-      '/withdrawConfigList',
-      { withdraw_type: 2 },
+      ApiPath.withdrawConfig,
+      { withdraw_type: WithdrawKind.WechatPack },
       { token },
     );
-    expect(wechat.data[0]).toMatchObject({ money: 0.3, showStatus: 1 });
-    expect((await server.call('/withdrawConfigList', { withdraw_type: 3 }, { token })).code).toBe(400);
+    expect(wechat.data[0]).toMatchObject({ money: 0.3, showStatus: WithdrawOptionStatus.Open });
+    expect((await server.call(ApiPath.withdrawConfig, { withdraw_type: 3 }, { token })).code).toBe(
+      ReplyCode.BadRequest,
+    );
   });
 });
 
 describe('applications', () => {
   it('needs a verified identity', async () => {
     const { token } = await server.tourist();
-    await server.call('/teahouse/gainRedMoney', { add_red_money: 5, task_num: 1, type: 2 }, { token });
-    expect(await apply(token, '5.0000')).toMatchObject({ code: 422, msg: '请先完成实名认证' });
+    await server.call(ApiPath.gainRedMoney, { add_red_money: 5, task_num: 1, type: AwardKind.Order }, { token });
+    expect(await apply(token, '5.0000')).toMatchObject({ code: ReplyCode.Refused, msg: '请先完成实名认证' });
   });
 
   it('takes the first open tier, records it as pending and closes the tier', async () => {
     const token = await player(5, 5);
     const reply = await apply(token, '5.0000');
-    expect(reply.code).toBe(200);
+    expect(reply.code).toBe(ReplyCode.Success);
     expect(reply.data).toMatchObject({ money: 0.3, red_money: 4.7 });
 
     const next = await apply(token, '4.7000');
     expect(next.data).toMatchObject({ money: 1, red_money: 3.7 });
-    expect(await apply(token, '3.7000')).toMatchObject({ code: 422, msg: '完成更多订单后才能提现' });
+    expect(await apply(token, '3.7000')).toMatchObject({ code: ReplyCode.Refused, msg: '完成更多订单后才能提现' });
 
     const records = await server.call<{ list: { money: number; withdrawStatus: number; createTime: string }[] }>(
-      '/withdrawList',
+      ApiPath.allWithdrawList,
       { page: 1, pageSize: 100 },
       { token },
     );
     expect(records.data.list.map((r) => [r.money, r.withdrawStatus])).toEqual([
-      [1, 0],
-      [0.3, 0],
+      [1, WithdrawalStatus.Pending],
+      [0.3, WithdrawalStatus.Pending],
     ]);
     expect(records.data.list[0].createTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
   });
@@ -130,9 +145,13 @@ describe('applications', () => {
     const token = await player(5, 0.35);
     const replies = await Promise.all([apply(token, '0.3500'), apply(token, '0.3500')]);
     expect(replies.map((r) => r.code).sort()).toEqual([200, 422]);
-    const info = await server.call('/user/centerInfo', {}, { token });
+    const info = await server.call(ApiPath.uerInfo, {}, { token });
     expect(info.data.red_money).toBeCloseTo(0.05, 6);
-    const records = await server.call<{ list: unknown[] }>('/withdrawList', { page: 1, pageSize: 100 }, { token });
+    const records = await server.call<{ list: unknown[] }>(
+      ApiPath.allWithdrawList,
+      { page: 1, pageSize: 100 },
+      { token },
+    );
     expect(records.data.list).toHaveLength(1);
   });
 });

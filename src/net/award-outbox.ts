@@ -16,7 +16,7 @@ import { storage as sharedStorage, type StoreView } from '../platform/storage';
 import { netConfig } from './config';
 import { HttpCore, type Attempt } from './http-core';
 import { netStatus as sharedStatus, type NetStatus } from './net-status';
-import { ApiPath, isSuccess, type RedMoney } from './protocol';
+import { ApiPath, GameRecordType, isSuccess, type RedMoney, ReplyCode } from './protocol';
 
 /** Where the queue is stored (under the signed-in account's prefix). */
 export const AWARD_OUTBOX_KEY = 'morvale_award_Outbox';
@@ -28,12 +28,12 @@ export const AWARD_DELAYED_TEXT = '网络异常，奖励稍后到账';
 export const RETRY_DELAYS_MS: readonly number[] = [2000, 4000, 8000, 16_000, 30_000, 60_000];
 
 /** Envelope code of a plausibility bound the server will accept later ("稍后再试"). */
-export const NOT_YET_CODE = 425;
-const TOO_MANY_CODE = 429;
-const SERVER_ERROR_CODE = 500;
+export const NOT_YET_CODE = ReplyCode.NotYet;
+const TOO_MANY_CODE = ReplyCode.TooMany;
+const SERVER_ERROR_CODE = ReplyCode.ServerError;
 
 /** Record type of the order progress. */
-const ORDER_RECORD_TYPE = 6;
+const ORDER_RECORD_TYPE = GameRecordType.OrderData;
 
 /** What the game asks for: the proposed amount in yuan, the task number and the award kind. */
 export interface AwardParams {

@@ -1,3 +1,5 @@
+import { AwardKind, GameRecordType, WithdrawKind, WithdrawOptionStatus } from '../net/protocol';
+
 /** States of a land plot, stored per plot in the land record. */
 export enum LandState {
   /** Not yet bought; tapping offers the unlock. */
@@ -36,38 +38,38 @@ export enum saveBuildingKey {
 
 /** The `type` of the game records kept on the server. */
 export enum GameNetSaveType {
-  Warehouse = 1,
-  UnlockTea = 2,
-  UnlockLand = 3,
-  UnlockPlant = 4,
-  PlayerData = 5,
-  OrderData = 6,
+  Warehouse = GameRecordType.Warehouse,
+  UnlockTea = GameRecordType.UnlockTea,
+  UnlockLand = GameRecordType.UnlockLand,
+  UnlockPlant = GameRecordType.UnlockPlant,
+  PlayerData = GameRecordType.PlayerData,
+  OrderData = GameRecordType.OrderData,
 }
 
 /** Kinds of red-packet award (the `type` of an award request). */
 export enum RedPackKind {
   /** A completed order; booked to `withdrawCoin`. */
-  Order = 2,
-  BigRedPack = 3,
+  Order = AwardKind.Order,
+  BigRedPack = AwardKind.BigRedPacket,
   /** Pests removed or a plot watered. */
-  PlotCare = 4,
-  Harvest = 5,
-  PlotUnlock = 7,
-  SeedlingBought = 8,
-  Upgrade = 9,
+  PlotCare = AwardKind.PlotCare,
+  Harvest = AwardKind.Harvest,
+  PlotUnlock = AwardKind.PlotUnlock,
+  SeedlingBought = AwardKind.SeedlingBought,
+  Upgrade = AwardKind.Upgrade,
 }
 
 /** Withdrawal kinds. */
 export enum IWithDrawType {
-  redpack = 1,
-  wechatpack = 2,
+  redpack = WithdrawKind.RedPack,
+  wechatpack = WithdrawKind.WechatPack,
 }
 
 /** Status of a withdrawal option as the server reports it. */
 export enum WithdrawStatus {
-  finished = 0,
-  withdraw = 1,
-  doing = 2,
+  finished = WithdrawOptionStatus.Finished,
+  withdraw = WithdrawOptionStatus.Open,
+  doing = WithdrawOptionStatus.Doing,
 }
 
 /** Seedling and leaf kinds (item ids 1 to 30). */

@@ -1,9 +1,10 @@
 /*
- * The wire protocol shared by the game client and the game server: paths, signing, field cipher,
- * header names, the reply envelope and the shape of every operation. Runs in the browser and in Node;
- * secrets are always passed in, never read from settings here.
+ * The wire protocol shared by the game client and the game server: paths, the numbers both sides
+ * send, signing, field cipher, header names, the reply envelope and the shape of every operation.
+ * Runs in the browser and in Node; secrets are always passed in, never read from settings here.
  */
 export * from './paths';
+export * from './codes';
 export * from './headers';
 export * from './sign';
 export * from './cipher';

@@ -3,7 +3,8 @@ import { ApiPath } from './paths';
 
 /*
  * Request and reply shapes of every server operation. Requests list their members in the order the
- * client sends them. Reply schemas name the fields the game reads; the server may send more.
+ * client sends them, with the limits the server holds them to. Reply schemas list the members in the
+ * order the server sends them: those the game reads are required, the others optional.
  */
 
 const Empty = Type.Object({});
@@ -21,6 +22,8 @@ export const TouristLoginRequest = Type.Object({
 export const LoginReply = Type.Object({
   token: Type.String(),
   userId: Id,
+  nickname: Type.Optional(Type.String()),
+  headImgUrl: Type.Optional(Type.String()),
 });
 
 export const WxLoginRequest = Type.Object({
@@ -31,25 +34,28 @@ export const WxLoginRequest = Type.Object({
 });
 
 export const UserInfoReply = Type.Object({
-  red_money: Money,
-  share_money: Money,
-  headImgUrl: Type.String(),
   userId: Id,
   nickname: Type.String(),
+  headImgUrl: Type.String(),
+  red_money: Money,
+  share_money: Money,
+  is_auth: Type.Optional(Type.Integer({ description: '1 = authorised' })),
+  hasReal: Type.Optional(Type.Boolean({ description: 'identity verified' })),
 });
 
+// identity texts are short; anything longer is not a name, an ID number or a phone number
 export const CertificationVerifyRequest = Type.Object({
-  realName: Type.String(),
-  realIdCard: Type.String(),
-  realMobile: Type.String(),
+  realName: Type.String({ maxLength: 40 }),
+  realIdCard: Type.String({ maxLength: 40 }),
+  realMobile: Type.String({ maxLength: 40 }),
 });
 
 export const RealInfoReply = Type.Object({
   is_auth: Type.Integer({ description: '1 = authorised' }),
+  hasReal: Type.Boolean(),
   gh_id: Type.String(),
   path: Type.String(),
   query: Type.String(),
-  hasReal: Type.Boolean(),
 });
 
 export const AgreementUrlReply = Type.Object({ url: Type.String() });
@@ -58,26 +64,39 @@ export const AgreementUrlReply = Type.Object({ url: Type.String() });
 
 export const GetGameInfoRequest = Type.Object({ type: Type.Integer() });
 export const GetGameInfoReply = Type.Object({
+  type: Type.Optional(Type.Integer()),
   content: Type.Optional(Type.String({ description: 'JSON text, possibly empty' })),
 });
 
+/** The longest record content the server keeps. */
+export const MAX_RECORD_CONTENT = 64 * 1024;
+
 export const SyncGameInfoRequest = Type.Object({
   type: Type.Integer(),
-  content: Type.String({ description: 'JSON text' }),
+  content: Type.String({ description: 'JSON text', maxLength: MAX_RECORD_CONTENT }),
+});
+
+export const HeartbeatReply = Type.Object({
+  time: Type.Optional(Type.Integer({ description: 'ms since the epoch' })),
+  unixTime: Type.Optional(Type.Integer({ description: 's since the epoch' })),
 });
 
 // ---- cash ----
+
+/** Made once per award by the client and kept with it until delivered: 8 to 64 of [A-Za-z0-9_-]. */
+export const AwardId = Type.String({ pattern: '^[A-Za-z0-9_-]{8,64}$' });
 
 export const RedMoneyRequest = Type.Object({
   add_red_money: Money,
   task_num: Type.Integer(),
   type: Type.Integer(),
   /** Made once per award by the client; the server credits an account's award id at most once. */
-  award_id: Type.Optional(Type.String({ minLength: 8, maxLength: 64, pattern: '^[A-Za-z0-9_-]+$' })),
+  award_id: Type.Optional(AwardId),
 });
 export const RedMoneyReply = Type.Object({
   add_red_money: Money,
   red_money: Money,
+  share_money: Type.Optional(Money),
 });
 
 export const WithdrawConfigRequest = Type.Object({ withdraw_type: Type.Integer() });
@@ -86,6 +105,7 @@ export const WithdrawConfigReply = Type.Array(
     money: Money,
     showStatus: Type.Integer(),
     uniqueCode: Type.String(),
+    finish_order_min: Type.Optional(Type.Integer()),
   }),
 );
 
@@ -113,37 +133,49 @@ export const DailyTaskReply = Type.Object({
 });
 
 export const DailyTaskRewardRequest = Type.Object({ id: Id });
+export const DailyTaskRewardReply = Type.Object({
+  add_red_money: Type.Optional(Money),
+  red_money: Type.Optional(Money),
+  share_money: Type.Optional(Money),
+});
 
 export const ApplyWithdrawFreeRequest = Type.Object({
   money: Type.String({ description: 'balance written with four decimals' }),
   oaid: Type.String(),
 });
 export const ApplyWithdrawFreeReply = Type.Object({
+  money: Money,
   red_money: Money,
   share_money: Money,
 });
 
 export const WithdrawListRequest = Type.Object({
-  page: Type.Integer({ minimum: 1 }),
+  page: Type.Integer({ minimum: 1, maximum: 100_000 }),
   pageSize: Type.Integer({ minimum: 1 }),
 });
 export const WithdrawListReply = Type.Object({
   list: Type.Array(
     Type.Object({
+      id: Type.Integer(),
       money: Money,
       createTime: Type.String(),
       withdrawStatus: Type.Integer({ description: '0 pending, 1 succeeded, 2 failed' }),
     }),
   ),
+  total: Type.Optional(Type.Integer()),
+  page: Type.Optional(Type.Integer()),
+  pageSize: Type.Optional(Type.Integer()),
 });
 
 // ---- player services ----
 
 export const FeedbackRequest = Type.Object({
-  content: Type.String(),
-  imgUrl: Type.String(),
-  contact: Type.String(),
+  content: Type.String({ maxLength: 1000 }),
+  imgUrl: Type.String({ maxLength: 1000 }),
+  contact: Type.String({ maxLength: 100 }),
 });
+
+export const CheckGiftReply = Type.Object({ received: Type.Optional(Type.Boolean()) });
 
 const Passthrough = Type.Record(Type.String(), Type.Unknown());
 
@@ -164,12 +196,12 @@ export const Operations = {
   getUserInfo: op(ApiPath.uerInfo, Empty, UserInfoReply),
   getSyncUserGameInfo: op(ApiPath.getSyncUserGameInfo, GetGameInfoRequest, GetGameInfoReply),
   syncUserGameInfo: op(ApiPath.syncUserGameInfo, SyncGameInfoRequest, Anything),
-  getUnixTime: op(ApiPath.heartBeat, Empty, Anything),
+  getUnixTime: op(ApiPath.heartBeat, Empty, HeartbeatReply),
   getRedMoney: op(ApiPath.gainRedMoney, RedMoneyRequest, RedMoneyReply),
   getWithdrawConfig: op(ApiPath.withdrawConfig, WithdrawConfigRequest, WithdrawConfigReply),
   getWithdrawOtherConfig: op(ApiPath.withdrawOtherConfig, Empty, WithdrawOtherConfigReply),
   getDailyTask: op(ApiPath.dailyTask, Empty, DailyTaskReply),
-  getDailyTaskReward: op(ApiPath.dailyTaskReward, DailyTaskRewardRequest, Anything),
+  getDailyTaskReward: op(ApiPath.dailyTaskReward, DailyTaskRewardRequest, DailyTaskRewardReply),
   applyWithdrawFree: op(ApiPath.gameSubmitCommon2, ApplyWithdrawFreeRequest, ApplyWithdrawFreeReply),
   getWithdrawList: op(ApiPath.allWithdrawList, WithdrawListRequest, WithdrawListReply),
   getRealInfo: op(ApiPath.getRealInfo, Empty, RealInfoReply),
@@ -177,7 +209,7 @@ export const Operations = {
   getAgreementUrl: op(ApiPath.getUserSignContract, Empty, AgreementUrlReply),
   feedback: op(ApiPath.feedback, FeedbackRequest, Anything),
   unregister: op(ApiPath.unregister, Empty, Anything),
-  checkGift: op(ApiPath.whetherReceiveGift, Empty, Anything),
+  checkGift: op(ApiPath.whetherReceiveGift, Empty, CheckGiftReply),
   getNewPlayerGift: op(ApiPath.getNewPlayerGift, Empty, Anything),
   getAdShareMoney: op(ApiPath.lookAdShareMoney, Empty, Anything),
   bindWechat: op(ApiPath.bindWechat, Passthrough, Anything),
