@@ -5,7 +5,7 @@
 import { Container, Rectangle } from 'pixi.js';
 import { palette } from '../platform/theme';
 import { group, label, picture } from '../platform/widgets';
-import { progressBar } from './farm-widgets';
+import { farmBar } from './farm-widgets';
 
 export const LAND_WIDTH = 260;
 export const LAND_HEIGHT = 170;
@@ -24,7 +24,7 @@ export function buildItemLand(): Container {
     group(
       'nodeTime',
       [
-        progressBar('pbTime', 170, 26),
+        farmBar('pbTime', 170, 26),
         label('lblTimeLabel', '00:00', {
           fontSize: 22,
           fill: palette.white,

@@ -18,7 +18,7 @@ import { setText } from '../platform/nodes';
 import { GDCIns } from '../state/GameConfig';
 import { LandState } from '../state/enums';
 import type { FarmDeps } from './farm-deps';
-import { setProgress } from './farm-widgets';
+import { setProgress } from '../platform/kit';
 import { LandPlot, type PlotView } from './plot';
 
 export class Item_Land extends Component implements PlotView {

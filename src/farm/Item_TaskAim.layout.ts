@@ -2,7 +2,8 @@
 import type { Container } from 'pixi.js';
 import { palette } from '../platform/theme';
 import { group, picture } from '../platform/widgets';
-import { fittedLabel, progressBar } from './farm-widgets';
+import { fittedLabel } from '../platform/kit';
+import { farmBar } from './farm-widgets';
 
 /** The row card (`order_row`, 160 × 176); rows are laid out around its centre. */
 export const TASK_AIM_WIDTH = 160;
@@ -22,7 +23,7 @@ export function buildTaskAim(): Container {
       136,
       at(80, 106),
     ),
-    progressBar('pbNum', 132, 20, at(80, 130), { onPaper: true }),
+    farmBar('pbNum', 132, 20, at(80, 130), { onPaper: true }),
     fittedLabel('lbNum', '0/0', { fontSize: 22, fill: palette.ink, fontWeight: 'bold' }, 140, at(80, 156)),
   ]);
 }

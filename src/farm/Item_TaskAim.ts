@@ -2,7 +2,7 @@
 import { Component } from '../platform/component';
 import { setText } from '../platform/nodes';
 import { TeaPrefixId } from '../state/constants';
-import { setProgress } from './farm-widgets';
+import { setProgress } from '../platform/kit';
 import type { TaskAimData } from './order-bar';
 
 /** The icon of an item: a tea-house tea from 100 up, else a leaf. */

@@ -7,7 +7,8 @@ import { Container, Rectangle } from 'pixi.js';
 import { palette } from '../platform/theme';
 import { markButton } from '../platform/touch';
 import { group, label, panel, picture, textButton } from '../platform/widgets';
-import { captionStyle, fittedLabel, iconButton, slicedPicture, type Slice } from './farm-widgets';
+import { captionStyle, fittedLabel, sliced } from '../platform/kit';
+import { iconButton } from './farm-widgets';
 
 /** Centres of the plots 1–6 on the field (two columns, three rows). */
 export const PLOT_SPOTS: readonly { x: number; y: number }[] = [
@@ -19,7 +20,6 @@ export const PLOT_SPOTS: readonly { x: number; y: number }[] = [
   { x: 530, y: 1010 },
 ];
 
-const BADGE: Slice = { bundle: 'common', path: 'res/ui/badge', insets: [30, 28, 30, 28] };
 const BADGE_W = 170;
 const BADGE_H = 50;
 
@@ -41,7 +41,7 @@ function badge(
   return group(
     name,
     [
-      slicedPicture('bg', BADGE, BADGE_W, BADGE_H, { x: BADGE_W / 2 }),
+      sliced('bg', 'common/res/ui/badge', BADGE_W, BADGE_H, { x: BADGE_W / 2 }),
       picture('icon', icon.bundle, icon.path, { width: icon.w, height: icon.h, x: 4 }),
       fittedLabel(figure, '0', figureStyle, BADGE_W - iconRoom - 18, { x: iconRoom + (BADGE_W - iconRoom) / 2 - 4 }),
     ],
@@ -88,12 +88,7 @@ function orderPanel(): Container {
     'btnCurOrder',
     [
       picture('icon', 'uigame', 'res/btn/btn_curorder', { width: 60, height: 60 }),
-      label(
-        'label',
-        '详情',
-        { ...captionStyle, fontSize: 24, stroke: { color: palette.barkDark, width: 5 } },
-        { x: 54 },
-      ),
+      label('label', '详情', { ...captionStyle(24), stroke: { color: palette.barkDark, width: 5 } }, { x: 54 }),
     ],
     at(410, 34),
   );

@@ -3,7 +3,8 @@
  * presentation (`isBlackAD` in the system record) never see it. The record is read once, on load.
  */
 import { CommonUtil } from '../net/CommonUtil';
-import { Component } from '../platform/component';
+import { addComponent, Component } from '../platform/component';
+import { decorateVideoMarks } from '../platform/kit';
 import { GDCIns } from '../state/GameConfig';
 
 /** True when either holder's system record asks for the cautious presentation. */
@@ -17,4 +18,9 @@ export class VideoComponment extends Component {
   override onLoad(): void {
     if (hidesVideoMarks()) this.node.visible = false;
   }
+}
+
+/** Puts the marker on every video mark the UI kit builds from now on (start-up calls this once). */
+export function installVideoMarks(): void {
+  decorateVideoMarks((mark) => addComponent(mark, new VideoComponment()));
 }

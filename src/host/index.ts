@@ -8,4 +8,4 @@ export type { AdCallback, AdKind } from './ad-control';
 export { isNative, sentMessages } from './bridge';
 export { showRewardAd } from './reward-ad';
 export type { WorldPos } from './reward-ad';
-export { VideoComponment } from './VideoComponment';
+export { installVideoMarks, VideoComponment } from './VideoComponment';

@@ -3,6 +3,7 @@
  * launch hooks, and the launch sequence alongside it.
  */
 import { sentMessages, type SentMessage } from '../host/bridge';
+import { installVideoMarks } from '../host/VideoComponment';
 import { installSimulatorFromQuery } from '../host/simulator/install';
 import { awardOutbox, type OutboxEntry } from '../net/award-outbox';
 import { netStatus } from '../net/net-status';
@@ -34,6 +35,7 @@ declare module '../platform/inspect' {
 export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
   installSimulatorFromQuery();
+  installVideoMarks();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
   exposeValueForTests('GameConfig', () => GameConfig);
   exposeValueForTests('GDCIns', () => GDCIns);

@@ -40,6 +40,12 @@ export async function loadPicture(bundle: string, path: string): Promise<Texture
   return texture;
 }
 
+/** The texture of a picture that has loaded before, or undefined: lets a piece show it in the same frame. */
+export function loadedPicture(bundle: string, path: string): Texture | undefined {
+  const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
+  return Assets.cache.has(src) ? Assets.get<Texture>(src) : undefined;
+}
+
 const warmed = new Map<string, Promise<void>>();
 
 /**

@@ -1,11 +1,12 @@
-// Writes every picture to assets/ and refreshes the picture table in docs/art.md.
+// Writes every picture to assets/, refreshes the picture table in docs/art.md and the kit's
+// table of sizes and insets (src/platform/kit-pictures.ts).
 // Run: npx tsx tools/art/build.ts
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { format, resolveConfig } from 'prettier';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { allPictures } from './catalog';
-import { renderPicture, pictureTable } from './render';
+import { kitPicturesModule, renderPicture, pictureTable } from './render';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const TABLE_START = '<!-- picture-table:start -->';
@@ -29,5 +30,7 @@ if (a < 0 || b < a) throw new Error('docs/art.md has no picture-table markers');
 const fresh = doc.slice(0, a + TABLE_START.length) + '\n' + pictureTable(pictures) + doc.slice(b);
 const options = (await resolveConfig(docPath)) ?? {};
 writeFileSync(docPath, await format(fresh, { ...options, filepath: docPath }));
+
+writeFileSync(join(root, 'src', 'platform', 'kit-pictures.ts'), kitPicturesModule(pictures));
 
 console.log(`wrote ${pictures.length} pictures (${Math.round(bytes / 1024)} KiB)`);

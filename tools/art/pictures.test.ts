@@ -3,7 +3,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 import { allPictures } from './catalog';
-import { renderPicture } from './render';
+import { kitPicturesModule, renderPicture } from './render';
 import { checkSvg } from './check';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -34,6 +34,11 @@ describe('shipped pictures', () => {
       }))
       .filter((r) => r.problem !== null);
     expect(bad).toEqual([]);
+  });
+
+  it("give the game's kit its sizes and insets (run npx tsx tools/art/build.ts)", () => {
+    const shipped = readFileSync(join(root, 'src', 'platform', 'kit-pictures.ts'), 'utf8');
+    expect(shipped).toBe(kitPicturesModule(pictures));
   });
 
   it('are listed in docs/art.md', () => {

@@ -28,3 +28,25 @@ export function pictureTable(pictures: readonly Picture[]): string {
   }
   return ['| path | bundle | size | 9-slice (l, t, r, b) | purpose |', '|---|---|---|---|---|', ...rows, ''].join('\n');
 }
+
+/** Pictures the game reads sizes and 9-slice insets of: the UI kit folder and every stretchable picture. */
+export function isKitPicture(p: Picture): boolean {
+  return p.file.startsWith('common/res/ui/') || p.slice !== undefined;
+}
+
+/** The TypeScript module `src/platform/kit-pictures.ts`: design size and insets of each kit picture. */
+export function kitPicturesModule(pictures: readonly Picture[]): string {
+  const rows = pictures.filter(isKitPicture).map((p) => {
+    const insets = p.slice ? `, insets: [${p.slice.join(', ')}]` : '';
+    return `  '${p.file}': { width: ${p.w}, height: ${p.h}${insets} },`;
+  });
+  return [
+    '// Written by tools/art/build.ts from the picture generators; rebuild instead of editing.',
+    '// Design size and 9-slice insets (left, top, right, bottom) of every kit picture, by "bundle/path".',
+    '',
+    'export const KIT_PICTURES = {',
+    ...rows,
+    '} as const;',
+    '',
+  ].join('\n');
+}

@@ -5,7 +5,7 @@
 import { Graphics, type Container } from 'pixi.js';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
-import { paperCard } from './dialog-kit';
+import { paperCard } from '../../platform/kit';
 
 export const CELL_WIDTH = 180;
 export const CELL_HEIGHT = 220;

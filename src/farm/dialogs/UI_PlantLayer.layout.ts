@@ -8,9 +8,9 @@ import { ScrollBox } from '@pixi/ui';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
+import { dialogFrame, kitButton, kitClose, paperCard, ribbon } from '../../platform/kit';
 import { group, label } from '../../platform/widgets';
 import { CELL_HEIGHT, CELL_WIDTH } from './Item_Plant.layout';
-import { dialogFrame, kitButton, kitCloseButton, paperCard, titleRibbon } from './dialog-kit';
 
 export const PLANT_TITLE = '选择茶苗';
 export const AUTO_CAPTION = '一键种植';
@@ -60,13 +60,13 @@ export async function buildPlantLayer(): Promise<Container> {
   scroll.label = 'svPlats';
   scroll.position.set(VIEW_AT.x, VIEW_AT.y);
   const panelNode = group('panel', [
-    dialogFrame(690, 1100),
+    dialogFrame('bg', 690, 1100),
     paperCard('well', VIEW.width + 16, VIEW.height + 16, { y: VIEW_AT.y + VIEW.height / 2 }),
     scroll,
-    titleRibbon(PLANT_TITLE, 440, { y: -545 }),
+    ribbon('ribbon', PLANT_TITLE, { width: 440, y: -545 }),
     label('lblHint', HINT, { fontSize: 24, fill: palette.bark }, { y: -476 }),
     kitButton('btnAuto', AUTO_CAPTION, 'green', { y: 468 }),
-    kitCloseButton('btnClose', { x: 318, y: -520 }),
+    kitClose('btnClose', { x: 318, y: -520 }),
   ]);
   return group('UI_PlantLayer', [panelNode], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
 }

@@ -6,10 +6,9 @@
 import { Graphics, Text, type Container } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
+import { captionStyle, dialogFrame, kitButton, kitClose, paperCard, ribbon, videoMark } from '../../platform/kit';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
-import { videoMark } from '../farm-widgets';
-import { dialogFrame, kitButton, kitCloseButton, paperCard, titleRibbon } from './dialog-kit';
 
 /** Ribbon captions by panel. */
 export const SEED_TITLES = ['除虫', '大丰收', '加速', '浇水'] as const;
@@ -71,13 +70,7 @@ function pestPanel(): Container {
 }
 
 function bonusPanel(): Container {
-  const count = (name: string, text: string, x: number) =>
-    label(
-      name,
-      text,
-      { fontSize: 30, fill: palette.cream, fontWeight: 'bold', stroke: { color: palette.barkDark, width: 6 } },
-      { x, y: -72 },
-    );
+  const count = (name: string, text: string, x: number) => label(name, text, captionStyle(30), { x, y: -72 });
   return group('nodeFengShou', [
     glow('spGlow', { x: 130, y: -140 }, 240),
     paperCard('card1', 170, 170, { x: -130, y: -140 }),
@@ -151,10 +144,10 @@ export function lineUp(row: Container | null, gap = 8): void {
 export async function buildSeedLayer(): Promise<Container> {
   await ensureGlyphs(SEED_LAYER_GLYPHS);
   const panelNode = group('panel', [
-    dialogFrame(600, 720),
-    titleRibbon('', 400, { y: -352 }),
+    dialogFrame('bg', 600, 720),
+    ribbon('ribbon', '', { width: 400, y: -352 }),
     group('nodeArr', [pestPanel(), bonusPanel(), speedPanel(), waterPanel()]),
-    kitCloseButton('btnClose', { x: 272, y: -330 }),
+    kitClose('btnClose', { x: 272, y: -330 }),
   ]);
   return group('UI_SeedLayer', [panelNode], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
 }

@@ -17,7 +17,6 @@ import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { guideMgr, GUIDE_TYPE } from '../../services/guide-mgr';
 import type { FarmDeps, SeedLayerParams } from '../farm-deps';
 import { inSpeedUpGuide, SeedLayerActions, seedLayerText } from '../seed-layer-rules';
-import { fitCaption } from './dialog-kit';
 import { balanceWrap, lineUp, SEED_TITLES } from './UI_SeedLayer.layout';
 
 /** Panel names under `nodeArr`, by `SeedLayerType` value. */
@@ -51,7 +50,6 @@ export class UI_SeedLayer extends Component {
     panels.forEach((panel, i) => (panel.visible = i === this.type));
     setText(this.find('ribbon/lblTitle'), SEED_TITLES[this.type]);
     this.fill(p.seedId);
-    for (const name of ['btnChuchong', 'btnJiaoshui', 'btnAllGet']) fitCaption(this.find(name));
     this.popIn();
     return true;
   }

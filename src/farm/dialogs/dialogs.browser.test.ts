@@ -2,6 +2,7 @@ import type { ScrollBox } from '@pixi/ui';
 import type { Container } from 'pixi.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
+import { installVideoMarks } from '../../host/VideoComponment';
 import { UIID } from '../../launch/GameUIConfig';
 import { initScreenRegistry } from '../../launch/placeholder';
 import { createApp } from '../../platform/app';
@@ -60,6 +61,7 @@ beforeAll(async () => {
   setStageRoot(app.app.stage);
   startComponentLoop();
   installTestHandle();
+  installVideoMarks();
   await ensureGlyphs('茶0123456789');
   const manager = new ScreenManager();
   manager.attach(app.gui);

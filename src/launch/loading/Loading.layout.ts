@@ -3,14 +3,15 @@
  * bottom holding the progress bar (`pro_progress`, with the percentage `lab_progress` riding its
  * end) and the status line (`lab_prompt`). Design units, 750 × 1334.
  */
-import { Container, NineSliceSprite, Texture } from 'pixi.js';
-import { loadPicture } from '../../platform/assets';
+import type { Container, NineSliceSprite } from 'pixi.js';
+import { sliced } from '../../platform/kit';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
 
 export const BAR_WIDTH = 560;
 export const BAR_HEIGHT = 44;
-const BAR_CAP = 22;
+/** Radius of the bar's round ends: the leaf rides the centre of the fill's end. */
+const BAR_CAP = BAR_HEIGHT / 2;
 const BAR_Y = 1200;
 
 const bundle = 'resources';
@@ -25,33 +26,9 @@ export const LOADING_PICTURES = [
   'loading/progress_leaf',
 ] as const;
 
-/** A nine-slice bar piece, its picture loaded in the background. */
-function barPiece(name: string, path: string): NineSliceSprite {
-  const piece = new NineSliceSprite({
-    texture: Texture.EMPTY,
-    leftWidth: BAR_CAP,
-    rightWidth: BAR_CAP,
-    topHeight: BAR_CAP,
-    bottomHeight: BAR_CAP,
-    width: BAR_WIDTH,
-    height: BAR_HEIGHT,
-  });
-  piece.label = name;
-  void loadPicture(bundle, path)
-    .then((texture) => {
-      if (piece.destroyed) return;
-      const width = piece.width;
-      piece.texture = texture;
-      piece.width = width;
-      piece.height = BAR_HEIGHT;
-    })
-    .catch((err: unknown) => console.error(`[loading] picture ${path} failed to load`, err));
-  return piece;
-}
-
 export function buildLoading(texts: { title: string; tagline: string; prompt: string }): Container {
-  const track = barPiece('track', 'loading/progress_track');
-  const fill = barPiece('fill', 'loading/progress_fill');
+  const track = sliced('track', 'resources/loading/progress_track', BAR_WIDTH, BAR_HEIGHT, { anchor: 0 });
+  const fill = sliced('fill', 'resources/loading/progress_fill', BAR_WIDTH, BAR_HEIGHT, { anchor: 0 });
   fill.visible = false;
   const leaf = picture('leaf', bundle, 'loading/progress_leaf', { width: 60, height: 60, y: BAR_HEIGHT / 2 - 6 });
   // the percentage rides above the leaf at the end of the fill

@@ -2,7 +2,6 @@
 import type { Container } from 'pixi.js';
 import { addComponent, Component } from '../../platform/component';
 import { lang } from '../../platform/i18n';
-import { loadKit } from '../../platform/kit';
 import { gui } from '../../platform/gui';
 import { buildPlaceholder } from './Placeholder.layout';
 
@@ -23,8 +22,8 @@ export class Placeholder extends Component {
 const text = (key: string, fallback: string) => (lang.has(key) ? lang.t(key) : fallback);
 
 /** Builds the stand-in for screen `name` (the screen manager's fallback). */
-export async function placeholderPrefab(name: string, id: number): Promise<Container> {
-  const root = buildPlaceholder(await loadKit(), name, text('common_placeholder', ''), text('common_close', '×'));
+export function placeholderPrefab(name: string, id: number): Container {
+  const root = buildPlaceholder(name, text('common_placeholder', ''), text('common_close', '×'));
   addComponent(root, new Placeholder(id));
   return root;
 }

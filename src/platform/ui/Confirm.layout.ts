@@ -1,19 +1,18 @@
 /** Layout of the prompt dialog: wooden panel, title ribbon, message, OK and (optional) cancel. */
 import type { Container } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../fit';
-import { kitButton, kitPanel, kitRibbon, loadKit } from '../kit';
+import { dialogFrame, kitButton, ribbon } from '../kit';
 import { palette } from '../theme';
 import { group, label, panel } from '../widgets';
 
 export const CONFIRM_WIDTH = 600;
 export const CONFIRM_HEIGHT = 480;
 
-export async function buildConfirm(): Promise<Container> {
-  const kit = await loadKit();
+export function buildConfirm(): Container {
   const root = group('Confirm');
   const box = group('panel', [], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
-  const bg = kitPanel(kit, 'bg', CONFIRM_WIDTH, CONFIRM_HEIGHT);
-  bg.eventMode = 'static'; // taps on the panel do not fall through to the backdrop
+  // the frame takes the taps on the panel, so they do not fall through to the backdrop
+  const bg = dialogFrame('bg', CONFIRM_WIDTH, CONFIRM_HEIGHT);
   const top = -CONFIRM_HEIGHT / 2;
   box.addChild(
     bg,
@@ -38,9 +37,9 @@ export async function buildConfirm(): Promise<Container> {
       },
       { y: -28 },
     ),
-    kitButton(kit, 'btnCancel', '', 'grey', { y: CONFIRM_HEIGHT / 2 - 96, width: 230 }),
-    kitButton(kit, 'btnOk', '', 'green', { y: CONFIRM_HEIGHT / 2 - 96, width: 230 }),
-    kitRibbon(kit, 'ribbon', '', 420, { y: top + 4 }),
+    kitButton('btnCancel', '', 'grey', { y: CONFIRM_HEIGHT / 2 - 96, width: 230 }),
+    kitButton('btnOk', '', 'green', { y: CONFIRM_HEIGHT / 2 - 96, width: 230 }),
+    ribbon('ribbon', '', { width: 420, y: top + 4 }),
   );
   root.addChild(box);
   return root;
