@@ -510,16 +510,17 @@ interface Look {
 const ink = palette.ink;
 const css = (colour: number) => `#${colour.toString(16).padStart(6, '0')}`;
 
-function strokeLines(colour: number, width: number, points: number[][]) {
+/** Draws polylines (a cross, a tick) over a stand-in. */
+function strokeLines(colour: number, width: number, lines: [number, number][][]) {
   return (ctx: CanvasRenderingContext2D) => {
     ctx.strokeStyle = css(colour);
     ctx.lineWidth = width;
     ctx.lineCap = 'round';
     ctx.lineJoin = 'round';
     ctx.beginPath();
-    for (const [i, [x, y]] of points.entries()) {
-      if (i === 0 || Number.isNaN(points[i - 1][0])) ctx.moveTo(x, y);
-      else if (!Number.isNaN(x)) ctx.lineTo(x, y);
+    for (const [first, ...rest] of lines) {
+      ctx.moveTo(...first);
+      for (const point of rest) ctx.lineTo(...point);
     }
     ctx.stroke();
   };
@@ -556,11 +557,14 @@ function lookOf(picture: KitPicture): Look {
         line: palette.white,
         radius: 'round',
         extra: strokeLines(palette.white, 7, [
-          [26, 26],
-          [50, 50],
-          [NaN, NaN],
-          [50, 26],
-          [26, 50],
+          [
+            [26, 26],
+            [50, 50],
+          ],
+          [
+            [50, 26],
+            [26, 50],
+          ],
         ]),
       };
     case 'progress_track':
@@ -581,9 +585,11 @@ function lookOf(picture: KitPicture): Look {
         fill: palette.cream,
         alpha: 0,
         extra: strokeLines(palette.leafDark, 6, [
-          [12, 24],
-          [21, 33],
-          [38, 13],
+          [
+            [12, 24],
+            [21, 33],
+            [38, 13],
+          ],
         ]),
       };
     case 'video_mark':
