@@ -2,10 +2,11 @@ import fastifyRateLimit from '@fastify/rate-limit';
 import fastifyStatic from '@fastify/static';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
-import { ReplyCode } from '../src/net/protocol';
+import { ApiPath, ReplyCode } from '../src/net/protocol';
 import { existsSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { loadEnv, readConfig, type ServerConfig } from './config';
+import { REDACTED_PATHS, RequestLog } from './log';
 import database from './plugins/database';
 import auth from './plugins/auth';
 import errors from './plugins/errors';
@@ -37,17 +38,6 @@ export interface AppOptions {
   wechat?: WechatProvider;
 }
 
-/** Request fields that never reach a log: credentials and identity data. */
-export const REDACTED_PATHS = [
-  'req.headers.authorization',
-  'req.headers.sign',
-  'req.headers.cookie',
-  '*.realName',
-  '*.realIdCard',
-  '*.realMobile',
-  '*.token',
-];
-
 function loggerOptions(logger: AppOptions['logger']): FastifyServerOptions['logger'] {
   if (!logger) return false;
   const base = logger === true ? {} : logger;
@@ -59,6 +49,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   const config = opts.config ?? readConfig(loadEnv());
   const app = Fastify({
     logger: loggerOptions(opts.logger),
+    logController: new RequestLog(new Set([`${config.apiBase}${ApiPath.heartBeat}`, '/health'])),
     bodyLimit: 256 * 1024,
     trustProxy: config.trustProxy,
     // bodies must already have the right types: the signature covers exactly what was sent; members an

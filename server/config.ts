@@ -11,6 +11,8 @@ export interface ServerConfig {
   /** Folder of the SQLite file; `:memory:` keeps the database in memory. */
   dataDir: string;
   logLevel: string;
+  /** "json" (one JSON object a line, the default) or "short" (one readable line, for development). */
+  logFormat: 'json' | 'short';
   /** Take the client address from X-Forwarded-For (only behind a reverse proxy you run). */
   trustProxy: boolean;
   /** Where the operations live, e.g. "/api". */
@@ -63,6 +65,14 @@ function int(env: Env, name: string, fallback: number): number {
   return value;
 }
 
+function oneOf<T extends string>(env: Env, name: string, values: readonly T[], fallback: T): T {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  if (!(values as readonly string[]).includes(raw))
+    throw new Error(`setting ${name} must be one of ${values.join(', ')}`);
+  return raw as T;
+}
+
 /** The API base path of `VITE_API_BASE_URL` ("/api", or the path of a full address). */
 function apiBasePath(value: string | undefined): string {
   const raw = value || '/api';
@@ -78,6 +88,7 @@ export function readConfig(env: Env): ServerConfig {
     port: int(env, 'PORT', 8080),
     dataDir: env.DATA_DIR || './data',
     logLevel: env.LOG_LEVEL || 'info',
+    logFormat: oneOf(env, 'LOG_FORMAT', ['json', 'short'] as const, 'json'),
     trustProxy: env.SERVER_TRUST_PROXY === 'true',
     apiBase: apiBasePath(env.VITE_API_BASE_URL),
     signSecret: need(env, 'VITE_SIGN_SECRET', /^[A-Za-z0-9]{12}$/),

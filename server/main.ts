@@ -1,8 +1,12 @@
 import { buildApp } from './app';
 import { loadEnv, readConfig } from './config';
+import { shortLogStream } from './log';
 
 const config = readConfig(loadEnv());
-const app = await buildApp({ config, logger: { level: config.logLevel } });
+const app = await buildApp({
+  config,
+  logger: { level: config.logLevel, ...(config.logFormat === 'short' ? { stream: shortLogStream() } : {}) },
+});
 
 await app.listen({ host: config.host, port: config.port });
 const address = `http://${config.host}:${(app.server.address() as { port: number }).port}`;

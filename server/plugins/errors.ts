@@ -2,6 +2,13 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
 import { ReplyCode, SUCCESS_CODE } from '../../src/net/protocol';
 
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The envelope code of a refusal, for the request's log line; unset for a success. */
+    replyCode: number | undefined;
+  }
+}
+
 /**
  * A refusal the player should read: answered as HTTP 200 with the envelope's code and message, so
  * the game shows the message and does not retry.
@@ -28,25 +35,32 @@ const SERVER_ERROR = '服务器繁忙，请稍后再试';
 /** One error handler for the whole server: never passes a server error's own message on. */
 export default fp(
   async (app: FastifyInstance) => {
+    app.decorateRequest('replyCode', undefined);
     app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
       if (error instanceof ApiError) {
-        request.log.info({ code: error.code }, 'request refused');
+        request.replyCode = error.code;
         return reply.code(200).send({ code: error.code, msg: error.msg });
       }
       const status = (error as { statusCode?: number }).statusCode ?? 500;
       if (status === 429) {
+        request.replyCode = ReplyCode.TooMany;
         return reply.code(429).send({ code: ReplyCode.TooMany, msg: TOO_MANY });
       }
       if (status >= 400 && status < 500) {
         // the message of a parse error may quote the body, so only the code is logged
-        request.log.info({ code: (error as FastifyError).code, status }, 'malformed request');
+        request.log.debug({ error: (error as FastifyError).code, status }, 'malformed request');
+        request.replyCode = ReplyCode.BadRequest;
         return reply.code(200).send({ code: ReplyCode.BadRequest, msg: BAD_REQUEST });
       }
       request.log.error({ err: error }, 'request failed');
+      request.replyCode = ReplyCode.ServerError;
       return reply.code(500).send({ code: ReplyCode.ServerError, msg: SERVER_ERROR });
     });
 
-    app.setNotFoundHandler((_request, reply) => reply.code(404).send({ code: ReplyCode.NotFound, msg: '接口不存在' }));
+    app.setNotFoundHandler((request, reply) => {
+      request.replyCode = ReplyCode.NotFound;
+      return reply.code(404).send({ code: ReplyCode.NotFound, msg: '接口不存在' });
+    });
   },
   { name: 'errors' },
 );

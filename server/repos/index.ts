@@ -1,6 +1,7 @@
 import type { ServerConfig } from '../config';
 import type { Db } from '../plugins/database';
 import { accountsRepo } from './accounts';
+import { awardsRepo } from './awards';
 import { feedbackRepo } from './feedback';
 import { identitiesRepo } from './identities';
 import { ledgerRepo } from './ledger';
@@ -14,6 +15,7 @@ export function createRepos(db: Db, config: Pick<ServerConfig, 'hashKey' | 'toke
     accounts: accountsRepo(db),
     tokens: tokensRepo(db, config.hashKey, config.tokenTtlDays),
     ledger: ledgerRepo(db),
+    awards: awardsRepo(db),
     records: recordsRepo(db),
     withdrawals: withdrawalsRepo(db),
     identities: identitiesRepo(db),

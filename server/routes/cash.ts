@@ -1,11 +1,17 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, AwardKind, Operations, ReplyCode, TaskStatus } from '../../src/net/protocol';
+import { ApiPath, AwardKind, Operations, ReplyCode, SUCCESS_CODE, TaskStatus } from '../../src/net/protocol';
 import { ApiError, ok } from '../plugins/errors';
+import type { AwardAnswer } from '../repos/awards';
 import { dayKey } from '../rules/day';
 import { balanceOf, decideAward, isAwardKind, toUnits, toYuan } from '../rules/money';
 import { DAILY_TASKS, taskStatus } from '../rules/tasks';
 import { operationSchema } from './operation';
+
+const refusal = (code: number, msg: string): AwardAnswer => ({ code, msg, credited: 0 });
+
+/** A credit or a refusal that a repeat meets again; "not yet" and faults are decided anew. */
+const isFinal = (code: number) => code !== ReplyCode.NotYet && code < 500;
 
 const AWARD_REFUSALS = {
   amount: [ReplyCode.BadRequest, '奖励金额无效'],
@@ -24,37 +30,51 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   };
 
   // The game proposes an amount; the server credits what the kind's rules allow and says how much.
+  // An award id is credited at most once: a repeat gets the first answer again, with the balances
+  // as they are now, so a client that lost the first answer can finish its bookkeeping.
   app.post(ApiPath.gainRedMoney, { schema: operationSchema('getRedMoney') }, async (request) => {
-    const { add_red_money, task_num, type } = request.body;
-    if (!isAwardKind(type)) throw new ApiError(ReplyCode.BadRequest, '奖励类型无效');
-    const proposed = toUnits(add_red_money) ?? 0;
+    const { add_red_money, task_num, type, award_id: awardId } = request.body;
     const accountId = request.accountId;
     const now = app.now();
     const day = dayKey(now);
-    const credited = db
-      .transaction(() => {
-        if (type === AwardKind.Order && repos.ledger.orderPaid(accountId, task_num)) {
-          throw new ApiError(ReplyCode.AlreadyDone, '该订单奖励已领取');
+    const answer = db
+      .transaction((): AwardAnswer => {
+        const known = awardId === undefined ? undefined : repos.awards.answered(accountId, awardId);
+        if (known) return known;
+        const fresh = decide();
+        if (awardId !== undefined && isFinal(fresh.code)) {
+          repos.awards.remember(accountId, awardId, type, fresh, now);
         }
-        const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
-        if ('refused' in decision) {
-          const [code, msg] = AWARD_REFUSALS[decision.refused];
-          throw new ApiError(code, msg);
-        }
-        repos.ledger.credit({
-          accountId,
-          balance: balanceOf(type),
-          amount: decision.credit,
-          kind: 'award',
-          awardType: type,
-          ref: type === AwardKind.Order ? String(task_num) : null,
-          day,
-          now,
-        });
-        return decision.credit;
+        return fresh;
       })
       .immediate();
-    return ok({ add_red_money: toYuan(credited), ...balances(accountId) });
+    if (answer.code !== SUCCESS_CODE) throw new ApiError(answer.code, answer.msg);
+    return ok({ add_red_money: toYuan(answer.credited), ...balances(accountId) });
+
+    /** Decides and credits a new award, inside the transaction. */
+    function decide(): AwardAnswer {
+      if (!isAwardKind(type)) return refusal(ReplyCode.BadRequest, '奖励类型无效');
+      if (type === AwardKind.Order && repos.ledger.orderPaid(accountId, task_num)) {
+        return refusal(ReplyCode.AlreadyDone, '该订单奖励已领取');
+      }
+      const proposed = toUnits(add_red_money) ?? 0;
+      const decision = decideAward(type, proposed, task_num, repos.ledger.awardedToday(accountId, day, type));
+      if ('refused' in decision) {
+        const [code, msg] = AWARD_REFUSALS[decision.refused];
+        return refusal(code, msg);
+      }
+      repos.ledger.credit({
+        accountId,
+        balance: balanceOf(type),
+        amount: decision.credit,
+        kind: 'award',
+        awardType: type,
+        ref: type === AwardKind.Order ? String(task_num) : null,
+        day,
+        now,
+      });
+      return { code: SUCCESS_CODE, msg: 'success', credited: decision.credit };
+    }
   });
 
   app.post(ApiPath.dailyTask, { schema: operationSchema('getDailyTask') }, async (request) => {

@@ -111,6 +111,76 @@ describe('red-packet awards', () => {
   });
 });
 
+describe('award ids', () => {
+  const withId = (token: string, award_id: string, add_red_money: number, task_num: number, type: number) =>
+    server.call<Award>(ApiPath.gainRedMoney, { add_red_money, task_num, type, award_id }, { token });
+  const balances = async (token: string) => (await server.call(ApiPath.uerInfo, {}, { token })).data;
+  const ledgerRows = (userId: number) =>
+    (server.app.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE account_id = ?').get(userId) as { n: number }).n;
+
+  it('credits an award id once: a repeat answers the first amount with the balances as they are now', async () => {
+    const { token, userId } = await server.tourist();
+    const first = await withId(token, 'harvest-0001', 0.006, 0, AwardKind.Harvest);
+    expect(first.data).toEqual({ add_red_money: 0.006, red_money: 0, share_money: 0.006 });
+    await withId(token, 'order-0001-x', 8.8, 1, AwardKind.Order);
+
+    // the same id again, even with other members, is the same award
+    const again = await withId(token, 'harvest-0001', 0.5, 40, AwardKind.Harvest);
+    expect(again).toMatchObject({ code: ReplyCode.Success, data: { add_red_money: 0.006, red_money: 8.8 } });
+    expect(await balances(token)).toMatchObject({ red_money: 8.8, share_money: 0.006 });
+    expect(ledgerRows(userId)).toBe(2);
+  });
+
+  it('answers a repeat of a refused id with the same refusal, even once the refusal no longer holds', async () => {
+    const { token } = await server.tourist();
+    const start = server.clock.now;
+    try {
+      // big red packets until the day's cap refuses one
+      let refused: { id: string; code: number; msg?: string } | undefined;
+      for (let i = 0; i < 40 && !refused; i++) {
+        const id = `packet-${i}-abcd`;
+        const reply = await withId(token, id, 1.19, 1, AwardKind.BigRedPacket);
+        if (reply.code !== ReplyCode.Success) refused = { id, code: reply.code, msg: reply.msg };
+      }
+      expect(refused?.code).toBe(ReplyCode.Refused);
+      server.clock.now = start + 86_400_000;
+      expect(await withId(token, refused!.id, 1.19, 1, AwardKind.BigRedPacket)).toMatchObject({
+        code: refused!.code,
+        msg: refused!.msg,
+      });
+      // a new id is a new award, paid from the new day's cap
+      expect((await withId(token, 'packet-next-day', 1.19, 1, AwardKind.BigRedPacket)).code).toBe(ReplyCode.Success);
+    } finally {
+      server.clock.now = start;
+    }
+  });
+
+  it('pays once when repeats race the first request', async () => {
+    const { token, userId } = await server.tourist();
+    const replies = await Promise.all(
+      Array.from({ length: 8 }, () => withId(token, 'raced-award-1', 0.88, 1, AwardKind.BigRedPacket)),
+    );
+    expect(replies.map((r) => [r.code, r.data.add_red_money])).toEqual(
+      Array.from({ length: 8 }, () => [ReplyCode.Success, 0.88]),
+    );
+    expect(await balances(token)).toMatchObject({ share_money: 0.88 });
+    expect(ledgerRows(userId)).toBe(1);
+  });
+
+  it('keeps each account’s ids apart', async () => {
+    const a = await server.tourist();
+    const b = await server.tourist();
+    await withId(a.token, 'same-id-on-two', 0.5, 1, AwardKind.PlotCare);
+    expect((await withId(b.token, 'same-id-on-two', 0.7, 1, AwardKind.PlotCare)).data.add_red_money).toBe(0.7);
+  });
+
+  it.each(['short', 'has space 1', 'x'.repeat(65), 'slash/not/ok'])('refuses the award id %j', async (id) => {
+    const { token } = await server.tourist();
+    expect((await withId(token, id, 0.5, 1, AwardKind.PlotCare)).code).toBe(ReplyCode.BadRequest);
+    expect(await balances(token)).toMatchObject({ share_money: 0 });
+  });
+});
+
 describe('daily tasks', () => {
   interface Task {
     id: number;

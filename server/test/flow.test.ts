@@ -181,6 +181,32 @@ describe('logs', () => {
   });
 });
 
+describe('request log', () => {
+  const requestLines = (logs: string[], from: number) =>
+    logs.slice(from).flatMap((text) => {
+      const entry = JSON.parse(text) as { msg?: string; path?: string; status?: number; code?: number };
+      return entry.msg === 'request' ? [entry] : [];
+    });
+
+  it('writes one line per request with its envelope code, and none for the heartbeat', async () => {
+    const { token } = await server.tourist();
+    const from = server.logs.length;
+    await server.call(ApiPath.heartBeat);
+    await server.call(ApiPath.uerInfo, {}, { token });
+    await server.call(ApiPath.heartBeat);
+    await server.call(ApiPath.gainRedMoney, { add_red_money: 1, task_num: 1, type: 6 }, { token });
+    await server.call(ApiPath.uerInfo, {}, { token: 'unknown' });
+    const base = server.config.apiBase;
+    await expect.poll(() => requestLines(server.logs, from).length).toBe(3);
+    expect(requestLines(server.logs, from)).toEqual([
+      expect.objectContaining({ path: `${base}${ApiPath.uerInfo}`, status: 200 }),
+      expect.objectContaining({ path: `${base}${ApiPath.gainRedMoney}`, status: 200, code: ReplyCode.BadRequest }),
+      expect.objectContaining({ path: `${base}${ApiPath.uerInfo}`, status: 200, code: ReplyCode.NotSignedIn }),
+    ]);
+    expect(server.logs.slice(from).join('\n')).not.toContain(ApiPath.heartBeat);
+  });
+});
+
 describe('a server fault', () => {
   it('answers a plain message and logs neither the fault’s request data nor its credentials', async () => {
     const broken = await startServer();
