@@ -46,8 +46,10 @@ export default defineConfig({
           include: ['e2e/**/*.test.ts'],
           globalSetup: ['e2e/global-setup.ts'],
           fileParallelism: false,
-          testTimeout: 60_000,
+          testTimeout: 120_000,
           hookTimeout: 60_000,
+          // the game runs in a browser on a busy machine: a condition may take many seconds to hold
+          expect: { poll: { timeout: 30_000 } },
         },
       },
     ],

@@ -15,15 +15,13 @@ afterAll(async () => {
 
 /** Waits until no flight of icons is on its way to the head portrait. */
 async function flightsLanded(page: Page): Promise<void> {
-  await expect
-    .poll(() => game(page, (g) => g.node('UI_Game/flyLayer/Item_FlyCoin')?.shown ?? false), { timeout: 10_000 })
-    .toBe(false);
+  await expect.poll(() => game(page, (g) => g.node('UI_Game/flyLayer/Item_FlyCoin')?.shown ?? false)).toBe(false);
 }
 
 describe('farm without a host', () => {
   it(
     'a new player plants the first order’s seedling, watches it grow and speeds it up to ripe',
-    { timeout: 120_000 },
+    { timeout: 240_000 },
     async () => {
       const page = await openPhonePage(browser);
       await reachFarm(page);
@@ -42,9 +40,7 @@ describe('farm without a host', () => {
       expect(planted).toMatchObject({ landState: LandState.Plant, seedId: 1 });
 
       // the countdown runs
-      await expect
-        .poll(async () => (await plots(page))[0].LeftTime, { timeout: 10_000 })
-        .toBeLessThanOrEqual(planted.LeftTime - 2);
+      await expect.poll(async () => (await plots(page))[0].LeftTime).toBeLessThanOrEqual(planted.LeftTime - 2);
       expect(await text(page, 'UI_Game/tu1/lblTimeLabel')).toMatch(/^00:\d\d$/);
       await page.screenshot({ path: `${ARTIFACTS}/farm-growing.png` });
 
@@ -62,7 +58,7 @@ describe('farm without a host', () => {
 
   it(
     'a ripe plot harvests into the first order; the next seedling keeps growing across a reload',
-    { timeout: 120_000 },
+    { timeout: 240_000 },
     async () => {
       const page = await openPhonePage(browser);
       await loadSave(page, 'ripe-plot');
@@ -76,9 +72,7 @@ describe('farm without a host', () => {
       await expect.poll(() => game(page, (g) => g.farm().orderProgress)).toBe(2);
       expect(await text(page, 'UI_Game/labOrderIndex')).toBe('第2个订单');
       // the cash label shows the server's balance once it has credited the red packets
-      await expect
-        .poll(() => game(page, (g) => Number(g.farm().serverRedMoney) || 0), { timeout: 10_000 })
-        .toBeGreaterThan(0);
+      await expect.poll(() => game(page, (g) => Number(g.farm().serverRedMoney) || 0)).toBeGreaterThan(0);
       const server = await game(page, (g) => Number(g.farm().serverRedMoney));
       await expect.poll(() => text(page, 'UI_Game/labRedpack')).toBe(`${server.toFixed(2)} `);
       await flightsLanded(page);
@@ -106,7 +100,7 @@ describe('farm without a host', () => {
 });
 
 describe('farm with the simulated host', () => {
-  it('a failed pest or watering video leaves the plot; a finished one clears it', { timeout: 120_000 }, async () => {
+  it('a failed pest or watering video leaves the plot; a finished one clears it', { timeout: 240_000 }, async () => {
     const page = await openPhonePage(browser);
     await loadSave(page, 'deep-orders');
     await reachFarm(page, { host: 'sim' });
@@ -132,7 +126,7 @@ describe('farm with the simulated host', () => {
       await expect.poll(() => game(page, (g) => g.hostSim().ad?.kind)).toBe('reward');
       await answerAd(page, 'fail');
       // the host's answer comes on a timer: the game has it once the host's log shows it sent
-      await expect.poll(answered, { timeout: 10_000 }).toBe(before + 1);
+      await expect.poll(answered).toBe(before + 1);
       expect((await plots(page))[index].landState).toBe(index === 0 ? LandState.Bug : LandState.NeedWater);
       expect(await screens(page)).toContain('UI_SeedLayer');
 

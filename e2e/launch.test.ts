@@ -18,9 +18,7 @@ const storedConsent = (page: Page) =>
 
 /** Waits until the consent dialog is on screen and has stopped moving. */
 async function consentShown(page: Page): Promise<void> {
-  await expect
-    .poll(() => game(page, (g) => Boolean(g?.consent?.()?.btnAgree)).catch(() => false), { timeout: 30_000 })
-    .toBe(true);
+  await expect.poll(() => game(page, (g) => Boolean(g?.consent?.()?.btnAgree)).catch(() => false)).toBe(true);
 }
 
 describe('launch', () => {

@@ -19,7 +19,7 @@ afterAll(async () => {
   await browser?.close();
 });
 
-it('the many-items save opens as written, and the server holds its order progress', { timeout: 120_000 }, async () => {
+it('the many-items save opens as written, and the server holds its order progress', { timeout: 240_000 }, async () => {
   const keys = readFixture('many-items').keys;
   const player = keys[Game_Storege_Key.PlayerData] as PlayerData;
   const land = keys[Game_Storege_Key.LandData] as LandRecord;

@@ -32,7 +32,7 @@ it('signs in as a tourist, then fetches user information and order progress; a r
   const replies = recordReplies(page);
   await reachFarm(page);
   await expect
-    .poll(() => replies.map((r) => r.path), { timeout: 10_000 })
+    .poll(() => replies.map((r) => r.path))
     .toEqual(expect.arrayContaining(['/api/login/touristLogin', '/api/user/centerInfo', '/api/teahouse/getGameInfo']));
   for (const path of ['/api/login/touristLogin', '/api/user/centerInfo', '/api/teahouse/getGameInfo']) {
     expect(replies.find((r) => r.path === path)?.code, path).toBe(200);
@@ -44,15 +44,11 @@ it('signs in as a tourist, then fetches user information and order progress; a r
   expect(await page.evaluate(() => localStorage.getItem('account'))).toBe('0001');
 
   // the farm re-reads the balances once it is up; let that reply land before the page goes away
-  await expect
-    .poll(() => replies.filter((r) => r.path === '/api/user/centerInfo').length, { timeout: 10_000 })
-    .toBeGreaterThanOrEqual(2);
+  await expect.poll(() => replies.filter((r) => r.path === '/api/user/centerInfo').length).toBeGreaterThanOrEqual(2);
   replies.length = 0;
   await page.reload();
   await waitForFarm(page);
-  await expect
-    .poll(() => replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200), { timeout: 10_000 })
-    .toBe(true);
+  await expect.poll(() => replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200)).toBe(true);
   expect(replies.some((r) => r.path === '/api/login/touristLogin')).toBe(false);
   // a reply still in flight when the page reloaded may be unreadable; the new page's own must succeed
   expect(replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200)).toBe(true);

@@ -25,10 +25,11 @@ export interface NodeInfo {
   /** In page CSS pixels. */
   bounds: { x: number; y: number; width: number; height: number };
   /**
-   * Where the node's own origin is, in page CSS pixels, and its scale on the page. It changes while
-   * the node or a parent moves or scales (a dialog popping in), not while its children play.
+   * Where the node's parent sits on the page: its origin in page CSS pixels and its scale. It
+   * changes while anything above the node moves or scales (a dialog popping in), not while the node
+   * itself or its children play (a button that breathes, a bubble that bobs).
    */
-  origin: { x: number; y: number; scale: number };
+  placement: { x: number; y: number; scale: number };
 }
 
 /**
@@ -89,7 +90,7 @@ export function inspectNode(path: string): NodeInfo | null {
 
 function describe(node: Container): NodeInfo {
   const b = node.getBounds();
-  const m = node.worldTransform;
+  const m = node.parent?.worldTransform ?? node.worldTransform;
   const canvas = hasApp() ? gameApp().app.canvas.getBoundingClientRect() : { left: 0, top: 0 };
   const sprite = node instanceof Sprite ? node : null;
   return {
@@ -97,7 +98,7 @@ function describe(node: Container): NodeInfo {
     text: node instanceof EditBox ? node.text : textOf(node),
     picture: sprite ? spritePicture(sprite) : null,
     bounds: { x: canvas.left + b.x, y: canvas.top + b.y, width: b.width, height: b.height },
-    origin: { x: canvas.left + m.tx, y: canvas.top + m.ty, scale: Math.hypot(m.a, m.b) },
+    placement: { x: canvas.left + m.tx, y: canvas.top + m.ty, scale: Math.hypot(m.a, m.b) },
   };
 }
 
