@@ -1,17 +1,23 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { LandState } from '../src/state/enums';
 import { Game_Storege_Key } from '../src/state/save-keys';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { answerAd, game, loadSave, plots, reachFarm, screens, tapNode, text, waitForFarm, waitForScreen } from './game';
+import { ARTIFACTS } from './browser';
+import {
+  answerAd,
+  game,
+  loadSave,
+  phonePages,
+  plots,
+  reachFarm,
+  screens,
+  tapNode,
+  text,
+  waitForFarm,
+  waitForScreen,
+} from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 /** Waits until no flight of icons is on its way to the head portrait. */
 async function flightsLanded(page: Page): Promise<void> {
@@ -21,9 +27,9 @@ async function flightsLanded(page: Page): Promise<void> {
 describe('farm without a host', () => {
   it(
     'a new player plants the first order’s seedling, watches it grow and speeds it up to ripe',
-    { timeout: 240_000 },
+    { timeout: 300_000 },
     async () => {
-      const page = await openPhonePage(browser);
+      const page = await openPage();
       await reachFarm(page);
       await page.screenshot({ path: `${ARTIFACTS}/farm-empty.png` });
       expect((await plots(page)).map((p) => p.landState)).toEqual([1, 1, 1, 0, 0, 0]);
@@ -52,15 +58,14 @@ describe('farm without a host', () => {
       await expect.poll(async () => (await plots(page))[0].landState).toBe(LandState.CanHarvest);
       await waitForScreen(page, 'UI_SeedLayer', false);
       await page.screenshot({ path: `${ARTIFACTS}/farm-ready.png` });
-      await page.close();
     },
   );
 
   it(
     'a ripe plot harvests into the first order; the next seedling keeps growing across a reload',
-    { timeout: 240_000 },
+    { timeout: 300_000 },
     async () => {
-      const page = await openPhonePage(browser);
+      const page = await openPage();
       await loadSave(page, 'ripe-plot');
       await reachFarm(page);
       expect((await plots(page))[0]).toMatchObject({ landState: LandState.CanHarvest, seedId: 1 });
@@ -94,14 +99,13 @@ describe('farm without a host', () => {
       // the game's one-second countdown may trail the wall clock a little on a slow page
       expect(after.LeftTime).toBeGreaterThanOrEqual(expected - 2);
       expect(after.LeftTime).toBeLessThanOrEqual(expected + 5);
-      await page.close();
     },
   );
 });
 
 describe('farm with the simulated host', () => {
-  it('a failed pest or watering video leaves the plot; a finished one clears it', { timeout: 240_000 }, async () => {
-    const page = await openPhonePage(browser);
+  it('a failed pest or watering video leaves the plot; a finished one clears it', { timeout: 300_000 }, async () => {
+    const page = await openPage();
     await loadSave(page, 'deep-orders');
     await reachFarm(page, { host: 'sim' });
     expect((await plots(page)).slice(0, 2).map((p) => p.landState)).toEqual([LandState.Bug, LandState.NeedWater]);
@@ -143,6 +147,5 @@ describe('farm with the simulated host', () => {
       Game_Storege_Key.LandData,
     );
     expect(stored?.slice(0, 2)).toEqual([LandState.CanHarvest, LandState.CanHarvest]);
-    await page.close();
   });
 });

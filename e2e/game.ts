@@ -5,8 +5,8 @@
  * Every wait is on a condition, bounded by a timeout.
  */
 import { readFileSync } from 'node:fs';
-import { expect, inject } from 'vitest';
-import type { Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
 import { loadEnv, readConfig } from '../server/config';
 import { LOCAL_ACCOUNT_ID } from '../src/launch/sign-in';
 import { ApiPath, type LoginData } from '../src/net/protocol';
@@ -14,15 +14,41 @@ import type { GameHandle, NodeInfo } from '../src/platform/inspect';
 import { GameNetSaveType } from '../src/state/enums';
 import { AccountKey, BareKeys, Game_Storege_Key } from '../src/state/save-keys';
 import { signedCall } from '../tools/test-server';
+import { launchBrowser, openPhonePage } from './browser';
 
 export type { GameHandle, NodeInfo };
 export type Box = NodeInfo['bounds'];
 
-/** How long a screen, a node or the farm may take to come on a busy machine. */
-const WAIT_MS = 30_000;
+/** How long a screen or a node may take to come on a busy machine (the farm may take twice that). */
+const WAIT_MS = 60_000;
 
 /** The game's address in this run. */
 export const baseURL = (): string => inject('baseURL');
+
+/**
+ * One browser for the test file; returns the opener of phone-sized pages. Every page a test opened
+ * is closed when the test ends, passed or failed, so a failed test leaves no game running that
+ * slows the next one down.
+ */
+export function phonePages(): () => Promise<Page> {
+  let browser: Browser | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterEach(async () => {
+    await Promise.all(browser?.contexts().map((c) => c.close()) ?? []);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return async () => {
+    if (!browser) throw new Error('the browser is not up: call phonePages() at the top of the test file');
+    const page = await openPhonePage(browser);
+    // a screenshot or a click needs frames from a page that shares the machine with the whole suite
+    page.setDefaultTimeout(WAIT_MS);
+    return page;
+  };
+}
 
 /**
  * Runs `fn` in the page with the test handle and `arg` (both must survive being sent as JSON).
@@ -141,7 +167,7 @@ type Step = 'consent' | 'splash' | 'interstitial' | 'reward' | 'farm';
  * no advertisement is on the host's screen.
  */
 export async function waitForFarm(page: Page): Promise<void> {
-  const deadline = Date.now() + 2 * WAIT_MS;
+  const deadline = Date.now() + 3 * WAIT_MS;
   for (;;) {
     const remaining = deadline - Date.now();
     if (remaining <= 0) throw new Error(`the farm was not reached; open screens: ${await screens(page)}`);

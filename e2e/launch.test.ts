@@ -1,16 +1,10 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
 import { Game_Storege_Key } from '../src/state/save-keys';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { agreeToConsent, baseURL, game, gameURL, screens, tapConsent, waitForScreen } from './game';
+import { ARTIFACTS } from './browser';
+import { agreeToConsent, baseURL, game, gameURL, phonePages, screens, tapConsent, waitForScreen } from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 const sentNames = (page: Page) => game(page, (g) => g.bridge().map((m) => m.name));
 const storedConsent = (page: Page) =>
@@ -23,14 +17,13 @@ async function consentShown(page: Page): Promise<void> {
 
 describe('launch', () => {
   it('serves the game page', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await page.goto(baseURL());
     await expect(page.title()).resolves.toBe('茶园物语');
-    await page.close();
   });
 
   it('without a host launches straight to the loading screen, consent dialog on top', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await page.goto(gameURL());
     await waitForScreen(page, 'Loading');
     await consentShown(page);
@@ -38,11 +31,10 @@ describe('launch', () => {
     expect(await game(page, (g) => g.bridge())).toEqual([]);
     await agreeToConsent(page);
     expect(await storedConsent(page)).toBe('true');
-    await page.close();
   });
 
   it('with the simulated host shows its splash first; finishing it continues to loading', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await page.goto(gameURL({ host: 'sim', query: { channel: '003' } }));
     // a first launch: the consent dialog comes before the host's splash
     await consentShown(page);
@@ -74,22 +66,20 @@ describe('launch', () => {
     await page.locator('[data-sim="log-toggle"]').click();
     await page.locator('[data-sim="root"] ol').waitFor({ state: 'visible' });
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-loading-log.png` });
-    await page.close();
   });
 
   it('with the simulated host and consent already given, the splash comes by itself', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await page.goto(baseURL());
     await page.evaluate((key) => localStorage.setItem(key, 'true'), Game_Storege_Key.HasAgreePrivacy);
     await page.goto(gameURL({ host: 'sim' }));
     await page.locator('[data-sim="splash"]').waitFor({ state: 'visible', timeout: 30_000 });
     await page.locator('[data-sim="splash"] [data-sim="close"]').click();
     await waitForScreen(page, 'Loading');
-    await page.close();
   });
 
   it('refusing consent under the simulated host closes the app', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await page.goto(gameURL({ host: 'sim' }));
     await tapConsent(page, 'btnNoAgree');
     await page.locator('[data-sim="exit"]').waitFor({ state: 'visible', timeout: 30_000 });
@@ -98,6 +88,5 @@ describe('launch', () => {
     expect(sent).not.toContain('AgreePolicy');
     expect(await storedConsent(page)).toBeNull();
     await page.screenshot({ path: `${ARTIFACTS}/launch-sim-exit.png` });
-    await page.close();
   });
 });

@@ -1,29 +1,22 @@
 // A fixture save must reach the game as written: a save the game repairs or drops on loading
 // would let every test that starts from it pass against the wrong player.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
+import { expect, it } from 'vitest';
 import { loadEnv, readConfig } from '../server/config';
 import { ApiPath } from '../src/net/protocol';
 import { GameNetSaveType } from '../src/state/enums';
 import type { LandRecord, PlayerData } from '../src/state/records';
 import { Game_Storege_Key } from '../src/state/save-keys';
 import { signedCall } from '../tools/test-server';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { baseURL, game, loadSave, plots, reachFarm, readFixture, text } from './game';
+import { ARTIFACTS } from './browser';
+import { baseURL, game, loadSave, phonePages, plots, reachFarm, readFixture, text } from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
-it('the many-items save opens as written, and the server holds its order progress', { timeout: 240_000 }, async () => {
+it('the many-items save opens as written, and the server holds its order progress', { timeout: 300_000 }, async () => {
   const keys = readFixture('many-items').keys;
   const player = keys[Game_Storege_Key.PlayerData] as PlayerData;
   const land = keys[Game_Storege_Key.LandData] as LandRecord;
-  const page = await openPhonePage(browser);
+  const page = await openPage();
   const account = await loadSave(page, 'many-items');
   await reachFarm(page);
   await page.screenshot({ path: `${ARTIFACTS}/save-many-items.png` });
@@ -47,5 +40,4 @@ it('the many-items save opens as written, and the server holds its order progres
     account.token,
   );
   expect(JSON.parse(order.data?.content ?? '{}')).toEqual({ current: player.orderProgress });
-  await page.close();
 });

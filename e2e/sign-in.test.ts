@@ -1,17 +1,10 @@
 // A first launch without a host signs in against our server: tourist account, user information,
 // order progress; a second launch reuses the stored tourist record instead of signing up again.
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import type { Browser, Page, Response } from 'playwright-core';
-import { launchBrowser, openPhonePage } from './browser';
-import { reachFarm, waitForFarm } from './game';
+import { expect, it } from 'vitest';
+import type { Page, Response } from 'playwright-core';
+import { phonePages, reachFarm, waitForFarm } from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 /** Records every API reply's path and envelope code. */
 function recordReplies(page: Page): Array<{ path: string; code: unknown }> {
@@ -28,7 +21,7 @@ function recordReplies(page: Page): Array<{ path: string; code: unknown }> {
 }
 
 it('signs in as a tourist, then fetches user information and order progress; a reload reuses the account', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPage();
   const replies = recordReplies(page);
   await reachFarm(page);
   await expect
@@ -52,5 +45,4 @@ it('signs in as a tourist, then fetches user information and order progress; a r
   expect(replies.some((r) => r.path === '/api/login/touristLogin')).toBe(false);
   // a reply still in flight when the page reloaded may be unreadable; the new page's own must succeed
   expect(replies.some((r) => r.path === '/api/user/centerInfo' && r.code === 200)).toBe(true);
-  await page.close();
 });
