@@ -10,6 +10,7 @@ import { REDACTED_PATHS, RequestLog } from './log';
 import database from './plugins/database';
 import auth from './plugins/auth';
 import errors from './plugins/errors';
+import gameRules from './plugins/game-rules';
 import repositories from './plugins/repositories';
 import cashRoutes from './routes/cash';
 import gameRoutes from './routes/game';
@@ -62,6 +63,7 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   await app.register(errors);
   await app.register(database, { dataDir: config.dataDir });
   await app.register(repositories);
+  await app.register(gameRules);
 
   const wechat = opts.wechat ?? createWechatProvider(config.wechatProvider);
   await app.register(

@@ -31,6 +31,13 @@ export interface ServerConfig {
   authGhId: string;
   authPath: string;
   authQuery: string;
+  /** The bound that order awards keep to real play (see `rules/pace.ts`). */
+  pace: {
+    /** The least seconds one round of six plots takes in the hand: planting, the speed-up video, harvesting. */
+    roundSeconds: number;
+    /** Seconds of play every account is granted at its start. */
+    graceSeconds: number;
+  };
   rateLimit: {
     /** Requests per minute from one address. */
     perAddress: number;
@@ -100,6 +107,10 @@ export function readConfig(env: Env): ServerConfig {
     authGhId: env.SERVER_AUTH_GH_ID ?? '',
     authPath: env.SERVER_AUTH_PATH ?? '',
     authQuery: env.SERVER_AUTH_QUERY ?? '',
+    pace: {
+      roundSeconds: Math.max(1, int(env, 'SERVER_PACE_ROUND_SECONDS', 10)),
+      graceSeconds: int(env, 'SERVER_PACE_GRACE_SECONDS', 60),
+    },
     rateLimit: {
       perAddress: int(env, 'SERVER_RATE_PER_ADDRESS', 3000),
       perAccount: int(env, 'SERVER_RATE_PER_ACCOUNT', 300),

@@ -2,12 +2,22 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { CalcSign, HeaderName, ReplyCode } from '../../src/net/protocol';
 import { sameText } from '../crypto';
 import fp from 'fastify-plugin';
+import type { Account } from '../repos/accounts';
 import { ApiError } from './errors';
 
 declare module 'fastify' {
   interface FastifyRequest {
     /** The signed-in account of a user-scoped operation (0 on public ones). */
     accountId: number;
+    /** The stored hash of the request's token ('' on public operations). */
+    tokenHash: string;
+  }
+  interface FastifyInstance {
+    /**
+     * The request's account, checked again against its token: call it inside the transaction that
+     * writes, so that a request racing the account's deletion or sign-out gets a clean refusal.
+     */
+    signedIn(request: FastifyRequest): Account;
   }
   interface FastifyContextConfig {
     /** Signed but open without a token (sign-in and the heartbeat). */
@@ -42,6 +52,14 @@ export default fp(
     });
 
     app.decorateRequest('accountId', 0);
+    app.decorateRequest('tokenHash', '');
+    app.decorate('signedIn', (request: FastifyRequest): Account => {
+      const account = app.repos.accounts.signedIn(request.tokenHash, app.now());
+      if (!account || account.id !== request.accountId) {
+        throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
+      }
+      return account;
+    });
 
     app.addHook('preValidation', async (request) => {
       // a post without a body counts as the empty object; a JSON null, text or list is no operation's body
@@ -57,9 +75,11 @@ export default fp(
 
       const token = bearer(request);
       if (!token) throw new ApiError(ReplyCode.NotSignedIn, '请先登录');
-      const accountId = app.repos.tokens.resolve(token, app.now());
+      const tokenHash = app.repos.tokens.hash(token);
+      const accountId = app.repos.tokens.resolve(tokenHash, app.now());
       if (accountId === undefined) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
       request.accountId = accountId;
+      request.tokenHash = tokenHash;
       const limit = await perAccount(request);
       if (!limit.isAllowed && limit.isExceeded) {
         throw Object.assign(new Error('too many requests'), { statusCode: 429 });

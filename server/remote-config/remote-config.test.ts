@@ -1,9 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { readRemoteConfig, REMOTE_CONFIG_FILES } from '../routes/remote-config';
-import { LAST_ORDER } from '../rules/money';
 import { MIN_WITHDRAW, RED_TIERS } from '../rules/withdraw';
 import { UNITS_PER_YUAN } from '../rules/money';
+import { readGameTables } from '../tables';
+
+const LAST_ORDER = readGameTables().orders.length;
 
 const LOCAL = new URL('../../assets/config/config/local/', import.meta.url);
 const local = (name: string): unknown => JSON.parse(readFileSync(new URL(`${name}.json`, LOCAL), 'utf8'));

@@ -2,6 +2,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AwardKind } from '../../src/net/protocol';
 import { openDatabase, type Db } from '../plugins/database';
 import { accountsRepo } from './accounts';
 import { ledgerRepo, type Entry } from './ledger';
@@ -27,6 +28,7 @@ const entry = (accountId: number, amount: number, kind: Entry['kind'] = 'withdra
   balance: 'red',
   amount,
   kind,
+  awardType: kind === 'award' ? AwardKind.BigRedPacket : null,
   day: '2026-06-01',
   now: 0,
 });
@@ -59,11 +61,22 @@ describe('balances and their ledger', () => {
     ).toThrow('later step failed');
     expect(accountsRepo(first).get(id)!.redMoney).toBe(0);
     expect(ledgerSum(first, id)).toBe(0);
+    // the running totals the caps read roll back with it
+    expect(ledger.awardedToday(id, '2026-06-01', AwardKind.BigRedPacket)).toBe(0);
+    expect(ledger.awardCount(id, AwardKind.BigRedPacket)).toBe(0);
+  });
+
+  it('keeps the running total of a kind and day equal to its ledger rows', () => {
+    const id = accountsRepo(first).create({ kind: 'tourist' }, 0);
+    for (const amount of [1_100, 2_200, 3_300]) ledgerRepo(first).credit(entry(id, amount, 'award'));
+    ledgerRepo(second).credit({ ...entry(id, 500, 'award'), day: '2026-06-02' });
+    expect(ledgerRepo(second).awardedToday(id, '2026-06-01', AwardKind.BigRedPacket)).toBe(6_600);
+    expect(ledgerRepo(first).awardCount(id, AwardKind.BigRedPacket)).toBe(4);
   });
 
   it('refuses a second payment of the same order, balance and all, even without the route check', () => {
     const id = accountsRepo(first).create({ kind: 'tourist' }, 0);
-    const order = { ...entry(id, 50_000, 'award'), awardType: 2, ref: '7' };
+    const order = { ...entry(id, 50_000, 'award'), awardType: AwardKind.Order, ref: '7' };
     ledgerRepo(first).credit(order);
     expect(() => ledgerRepo(second).credit(order)).toThrow(/UNIQUE/);
     expect(accountsRepo(first).get(id)!.redMoney).toBe(50_000);

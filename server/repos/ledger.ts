@@ -42,15 +42,23 @@ export function ledgerRepo(db: Db) {
     `INSERT INTO ledger (account_id, balance, amount, balance_after, kind, award_type, ref, day, created_at)
      VALUES (@accountId, @balance, @amount, @after, @kind, @awardType, @ref, @day, @now)`,
   );
-  const sumToday = db.prepare<[number, string, number], { total: number }>(
-    `SELECT COALESCE(SUM(amount), 0) AS total FROM ledger
-     WHERE account_id = ? AND day = ? AND kind = 'award' AND award_type = ?`,
+  // running totals of the awards, kept with every award credit: one row read however many awards
+  const addToday = db.prepare(
+    `INSERT INTO award_totals (account_id, day, type, total) VALUES (@accountId, @day, @awardType, @amount)
+     ON CONFLICT (account_id, day, type) DO UPDATE SET total = total + excluded.total`,
+  );
+  const addCount = db.prepare(
+    `INSERT INTO award_counts (account_id, type, count) VALUES (@accountId, @awardType, 1)
+     ON CONFLICT (account_id, type) DO UPDATE SET count = count + 1`,
+  );
+  const today = db.prepare<[number, string, number], { total: number }>(
+    'SELECT total FROM award_totals WHERE account_id = ? AND day = ? AND type = ?',
+  );
+  const count = db.prepare<[number, number], { count: number }>(
+    'SELECT count FROM award_counts WHERE account_id = ? AND type = ?',
   );
   const hasRef = db.prepare<[number, string, string], { n: number }>(
     'SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = ? AND ref = ?',
-  );
-  const orderPaid = db.prepare<[number, string], { n: number }>(
-    "SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = 'award' AND award_type = 2 AND ref = ?",
   );
 
   const write = (e: Entry, after: number) => row.run({ awardType: null, ref: null, ...e, after });
@@ -61,6 +69,10 @@ export function ledgerRepo(db: Db) {
     const result = credit[e.balance].get(e.amount, e.accountId);
     if (!result) throw new Error('account vanished during a credit');
     write(e, result.after);
+    if (e.kind === 'award' && e.awardType != null) {
+      addToday.run({ accountId: e.accountId, day: e.day, awardType: e.awardType, amount: e.amount });
+      addCount.run({ accountId: e.accountId, awardType: e.awardType });
+    }
     return result.after;
   });
   const debitTx = db.transaction((e: Entry): number | undefined => {
@@ -78,10 +90,11 @@ export function ledgerRepo(db: Db) {
     debit: (e: Entry): number | undefined => debitTx(e),
     /** What awards of this kind have credited the account on the day. */
     awardedToday(accountId: number, day: string, awardType: number): number {
-      return sumToday.get(accountId, day, awardType)?.total ?? 0;
+      return today.get(accountId, day, awardType)?.total ?? 0;
     },
-    orderPaid(accountId: number, order: number): boolean {
-      return (orderPaid.get(accountId, String(order))?.n ?? 0) > 0;
+    /** How many awards of this kind have credited the account in all. */
+    awardCount(accountId: number, awardType: number): number {
+      return count.get(accountId, awardType)?.count ?? 0;
     },
     has(accountId: number, kind: EntryKind, ref: string): boolean {
       return (hasRef.get(accountId, kind, ref)?.n ?? 0) > 0;

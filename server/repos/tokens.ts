@@ -17,14 +17,17 @@ export function tokensRepo(db: Db, hashKey: string, ttlDays: number) {
   const drop = db.prepare('DELETE FROM tokens WHERE token_hash = ?');
 
   return {
+    /** The keyed hash a token is stored as. */
+    hash(token: string): string {
+      return keyedHash(hashKey, token);
+    },
     issue(accountId: number, now: number): string {
       const token = newToken();
       insert.run(keyedHash(hashKey, token), accountId, now, now + ttl);
       return token;
     },
-    /** The account a token signs in, or undefined when it is unknown or has expired. */
-    resolve(token: string, now: number): number | undefined {
-      const hash = keyedHash(hashKey, token);
+    /** The account a token (by its hash) signs in, or undefined when it is unknown or has expired. */
+    resolve(hash: string, now: number): number | undefined {
       const row = find.get(hash);
       if (!row) return undefined;
       if (row.expires_at <= now) {

@@ -2,8 +2,6 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { ApiPath, GameRecordType, Operations, ReplyCode } from '../../src/net/protocol';
 import { ApiError, ok } from '../plugins/errors';
-import { dayKey } from '../rules/day';
-import { dayBase, MAX_PROGRESS } from '../rules/tasks';
 import { operationSchema } from './operation';
 
 /** Record types the game uploads: the land record, the player record and the order progress. */
@@ -14,18 +12,18 @@ function recordType(type: number): number {
   return type;
 }
 
-/** The order progress of an order record's content, or an error the game can read. */
-function orderProgress(content: unknown): number {
-  const current = (content as { current?: unknown } | null)?.current;
-  if (typeof current !== 'number' || !Number.isInteger(current) || current < 1 || current > MAX_PROGRESS) {
-    throw new ApiError(ReplyCode.BadRequest, '订单进度无效');
-  }
-  return current;
-}
-
 /** Game records, the heartbeat and the progress reports. */
 const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, db } = app;
+  const { repos, db, rules } = app;
+
+  /** The order progress of an order record's content (1 to one past the last order), or an error the game can read. */
+  const orderProgress = (content: unknown): number => {
+    const current = (content as { current?: unknown } | null)?.current;
+    if (typeof current !== 'number' || !Number.isInteger(current) || current < 1 || current > rules.lastOrder + 1) {
+      throw new ApiError(ReplyCode.BadRequest, '订单进度无效');
+    }
+    return current;
+  };
 
   app.post(ApiPath.syncUserGameInfo, { schema: operationSchema('syncUserGameInfo') }, async (request) => {
     const type = recordType(request.body.type);
@@ -38,24 +36,28 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     const progress = type === GameRecordType.OrderData ? orderProgress(parsed) : 0;
     const now = app.now();
-    const accountId = request.accountId;
     db.transaction(() => {
+      const account = app.signedIn(request);
       if (progress === 0) {
-        repos.records.save(accountId, type, content, now);
+        repos.records.save(account.id, type, content, now);
         return;
       }
-      const known = repos.accounts.get(accountId)?.orderProgress ?? 0;
-      // a late retry of an older upload must not take the progress the next sign-in restores back
-      if (progress >= known) repos.records.save(accountId, type, content, now);
-      repos.records.noteProgress(accountId, dayKey(now), progress, dayBase(known, progress));
-      repos.accounts.raiseProgress(accountId, progress);
+      // The upload counts only as far as the orders the server has seen completed: the accepted
+      // progress never moves back (a late retry of an older upload changes nothing) and reaches at
+      // most one past the last order seen; the claim beyond it counts as those orders are seen.
+      repos.accounts.claimProgress(account.id, progress);
     }).immediate();
     return ok({});
   });
 
   app.post(ApiPath.getSyncUserGameInfo, { schema: operationSchema('getSyncUserGameInfo') }, async (request) => {
     const type = recordType(request.body.type);
-    return ok({ type, content: repos.records.latest(request.accountId, type) ?? '' });
+    if (type !== GameRecordType.OrderData) {
+      return ok({ type, content: repos.records.latest(request.accountId, type) ?? '' });
+    }
+    // the order record is the progress the server accepts, which the next sign-in restores
+    const progress = repos.accounts.get(request.accountId)?.orderProgress ?? 0;
+    return ok({ type, content: progress > 0 ? JSON.stringify({ current: progress }) : '' });
   });
 
   app.post(ApiPath.heartBeat, { schema: operationSchema('getUnixTime'), config: { public: true } }, async () => {
@@ -69,4 +71,4 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
   }
 };
 
-export default fp(gameRoutes, { name: 'game-routes', dependencies: ['auth'], encapsulate: true });
+export default fp(gameRoutes, { name: 'game-routes', dependencies: ['auth', 'game-rules'], encapsulate: true });

@@ -64,33 +64,45 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const id = checkIdNumber(realIdCard, app.now());
     if (!id.ok) throw new ApiError(ReplyCode.Refused, ID_REFUSALS[id.reason]);
     if (!isPlausibleMobile(realMobile)) throw new ApiError(ReplyCode.Refused, '请输入正确的手机号');
-    account(request.accountId);
-    repos.identities.save(
-      request.accountId,
-      {
-        idHash: keyedHash(config.hashKey, `id:${id.idNumber}`),
-        idMasked: maskIdNumber(id.idNumber),
-        nameMasked: maskName(realName),
-        mobileMasked: maskMobile(realMobile),
-      },
-      app.now(),
-    );
+    const idHash = keyedHash(config.hashKey, `id:${id.idNumber}`);
+    const now = app.now();
+    db.transaction(() => {
+      const { id: accountId } = app.signedIn(request);
+      const current = repos.identities.idHashOf(accountId);
+      // the same identity again changes nothing
+      if (current === idHash) return;
+      // one ID number verifies one account; the message does not say which
+      if (repos.identities.holderOf(idHash) !== undefined) {
+        throw new ApiError(ReplyCode.Refused, '该身份证号已用于其他账号的实名认证');
+      }
+      if (current !== undefined && repos.withdrawals.hasApplied(accountId)) {
+        throw new ApiError(ReplyCode.Refused, '账号已申请过提现，实名信息不能更换');
+      }
+      repos.identities.save(
+        accountId,
+        {
+          idHash,
+          idMasked: maskIdNumber(id.idNumber),
+          nameMasked: maskName(realName),
+          mobileMasked: maskMobile(realMobile),
+        },
+        now,
+      );
+    }).immediate();
     return ok({});
   });
 
   app.post(ApiPath.feedback, { schema: operationSchema('feedback') }, async (request) => {
     const content = request.body.content.trim();
     if (!content) throw new ApiError(ReplyCode.BadRequest, '请填写反馈内容');
-    repos.feedback.add(
-      request.accountId,
-      { content, imgUrl: request.body.imgUrl, contact: request.body.contact.trim() },
-      app.now(),
-    );
+    const note = { content, imgUrl: request.body.imgUrl, contact: request.body.contact.trim() };
+    db.transaction(() => repos.feedback.add(app.signedIn(request).id, note, app.now())).immediate();
     return ok({});
   });
 
+  // Everything personal goes; the ledger and the withdrawals stay, detached (see repos/accounts.ts).
   app.post(ApiPath.unregister, { schema: operationSchema('unregister') }, async (request) => {
-    db.transaction(() => repos.accounts.remove(request.accountId)).immediate();
+    db.transaction(() => repos.accounts.remove(app.signedIn(request).id, app.now())).immediate();
     return ok({});
   });
 

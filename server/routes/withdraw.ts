@@ -5,7 +5,15 @@ import { keyedHash } from '../crypto';
 import { ApiError, ok } from '../plugins/errors';
 import { dayKey, formatTime } from '../rules/day';
 import { parseYuanText, toYuan } from '../rules/money';
-import { chooseTier, MIN_WITHDRAW, RED_TIERS, tierStatuses, WECHAT_AMOUNTS } from '../rules/withdraw';
+import type { Account } from '../repos/accounts';
+import {
+  chooseTier,
+  MIN_WITHDRAW,
+  RED_TIERS,
+  tierStatuses,
+  WECHAT_AMOUNTS,
+  WITHDRAWALS_PER_DAY,
+} from '../rules/withdraw';
 import { operationSchema } from './operation';
 
 const MAX_PAGE_SIZE = 100;
@@ -20,16 +28,14 @@ const TIER_REFUSALS = {
 const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   const { repos, db, config } = app;
 
-  /** Tier statuses of an account: from its completed orders and the tiers it has applied for. */
-  const statusesOf = (accountId: number) => {
-    const account = repos.accounts.get(accountId);
+  /** Tier statuses of an account: from the orders the server saw it complete and the tiers it applied for. */
+  const statusesOf = (account: Account | undefined) => {
     if (!account) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
-    const completed = Math.max(0, account.orderProgress - 1);
-    return { account, statuses: tierStatuses(completed, repos.withdrawals.takenTiers(accountId)) };
+    return tierStatuses(account.lastOrderSeen, repos.withdrawals.takenTiers(account.id));
   };
 
   app.post(ApiPath.withdrawOtherConfig, { schema: operationSchema('getWithdrawOtherConfig') }, async (request) => {
-    const { statuses } = statusesOf(request.accountId);
+    const statuses = statusesOf(repos.accounts.get(request.accountId));
     return ok({
       list: RED_TIERS.map((tier, i) => ({
         money: toYuan(tier.money),
@@ -42,7 +48,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(ApiPath.withdrawConfig, { schema: operationSchema('getWithdrawConfig') }, async (request) => {
     const kind = request.body.withdraw_type;
     if (kind === WithdrawKind.RedPack) {
-      const { statuses } = statusesOf(request.accountId);
+      const statuses = statusesOf(repos.accounts.get(request.accountId));
       return ok(
         RED_TIERS.map((tier, i) => ({
           money: toYuan(tier.money),
@@ -59,29 +65,35 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // The game sends its whole balance; the application takes the first open tier that it covers.
-  // The debit tests the balance in the same statement, so two applications cannot spend it twice.
+  // The debit tests the balance in the same statement, so two applications cannot spend it twice;
+  // the identity's applications of the day are counted in the same transaction that adds one.
   app.post(ApiPath.gameSubmitCommon2, { schema: operationSchema('applyWithdrawFree') }, async (request) => {
     const requested = parseYuanText(request.body.money);
     if (requested === undefined) throw new ApiError(ReplyCode.BadRequest, '提现金额无效');
-    const accountId = request.accountId;
     const oaid = request.body.oaid;
     const now = app.now();
+    const day = dayKey(now);
     const result = db
       .transaction(() => {
-        if (!repos.identities.isVerified(accountId)) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
-        const { account, statuses } = statusesOf(accountId);
-        const choice = chooseTier(requested, account.redMoney, statuses);
+        const account = app.signedIn(request);
+        const accountId = account.id;
+        const idHash = repos.identities.idHashOf(accountId);
+        if (idHash === undefined) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
+        if (repos.withdrawals.countOfIdentityOn(idHash, day) >= WITHDRAWALS_PER_DAY) {
+          throw new ApiError(ReplyCode.Refused, `每天最多提现${WITHDRAWALS_PER_DAY}次，明天再来吧`);
+        }
+        const choice = chooseTier(requested, account.redMoney, statusesOf(account));
         if ('refused' in choice) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS[choice.refused]);
         const money = RED_TIERS[choice.tier].money;
         const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
-        const id = repos.withdrawals.create(accountId, choice.tier, money, oaidHash, now);
+        const id = repos.withdrawals.create({ accountId, tier: choice.tier, money, oaidHash, idHash, day, now });
         const after = repos.ledger.debit({
           accountId,
           balance: 'red',
           amount: -money,
           kind: 'withdraw',
           ref: String(id),
-          day: dayKey(now),
+          day,
           now,
         });
         if (after === undefined) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS.balance);

@@ -38,9 +38,6 @@ export function balanceOf(type: AwardKind): 'red' | 'share' {
   return type === AwardKind.Order ? 'red' : 'share';
 }
 
-/** The last order of the game; order numbers run from 1 to here. */
-export const LAST_ORDER = 206;
-
 /** Highest order award for the order number (the player's progress before the commit). */
 export function orderCeiling(order: number): number {
   if (order < 20) return yuan(24.99);
@@ -60,6 +57,9 @@ export function harvestCeiling(harvests: number): number {
 /** Highest small award (big red packet, plot care, unlocks, purchases, upgrades). */
 export const SMALL_CEILING = yuan(1.19);
 
+/** The smallest amount the game proposes (the harvest packet from the 40th harvest on). */
+export const MIN_AWARD = yuan(0.001);
+
 /** Most that each kind may credit to one account in one day. */
 export const DAILY_CAP: Readonly<Record<AwardKind, number>> = {
   [AwardKind.Order]: yuan(600),
@@ -70,26 +70,3 @@ export const DAILY_CAP: Readonly<Record<AwardKind, number>> = {
   [AwardKind.SeedlingBought]: yuan(20),
   [AwardKind.Upgrade]: yuan(70),
 };
-
-/** Highest single award of the kind for the task number the client sent. */
-export function awardCeiling(type: AwardKind, taskNum: number): number {
-  if (type === AwardKind.Order) return orderCeiling(taskNum);
-  if (type === AwardKind.Harvest) return harvestCeiling(Math.max(0, taskNum));
-  return SMALL_CEILING;
-}
-
-export type AwardDecision = { credit: number } | { refused: 'amount' | 'order' | 'cap' };
-
-/**
- * What an award proposal may credit: the proposal, clamped to the kind's ceiling and to what is
- * left of today's cap. `creditedToday` is what this kind has already credited today.
- */
-export function decideAward(type: AwardKind, proposed: number, taskNum: number, creditedToday: number): AwardDecision {
-  if (!Number.isSafeInteger(proposed) || proposed <= 0) return { refused: 'amount' };
-  if (type === AwardKind.Order && (!Number.isInteger(taskNum) || taskNum < 1 || taskNum > LAST_ORDER)) {
-    return { refused: 'order' };
-  }
-  const left = DAILY_CAP[type] - creditedToday;
-  const credit = Math.min(proposed, awardCeiling(type, taskNum), left);
-  return credit > 0 ? { credit } : { refused: 'cap' };
-}

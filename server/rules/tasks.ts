@@ -3,7 +3,8 @@ import { UNITS_PER_YUAN } from './money';
 
 /*
  * Daily tasks pay a red packet for orders completed today; each can be claimed once a day.
- * Progress is the day's order uploads: the highest progress of the day less the progress before it.
+ * Progress is the orders the server saw completed today (their awards, paid or refused by the day's
+ * cap), never the uploads' own figures.
  */
 
 export interface DailyTaskRule {
@@ -24,15 +25,4 @@ export const DAILY_TASKS: readonly DailyTaskRule[] = [
 export function taskStatus(task: DailyTaskRule, current: number, claimed: boolean): TaskStatus {
   if (claimed) return TaskStatus.Claimed;
   return current >= task.target ? TaskStatus.Claimable : TaskStatus.Doing;
-}
-
-/** Highest order progress a record may report: one past the last order. */
-export const MAX_PROGRESS = 207;
-
-/**
- * Where today's count starts when the day's first upload arrives: the progress known before it, or,
- * for an account that never reported, just below the first report (so it counts as one order).
- */
-export function dayBase(known: number, reported: number): number {
-  return known > 0 ? Math.min(known, reported) : Math.max(0, reported - 1);
 }

@@ -30,6 +30,13 @@ export const RED_TIERS: readonly Tier[] = [
 /** The smallest application the server accepts (the game's own minimum is the same). */
 export const MIN_WITHDRAW = yuan(0.25);
 
+/**
+ * One withdrawal pays 0.3 to 100 yuan, and one identity withdraws at most six times a day, as the
+ * game's withdrawal rules tell the players.
+ */
+export const WITHDRAWAL_RANGE = { min: yuan(0.3), max: yuan(100) } as const;
+export const WITHDRAWALS_PER_DAY = 6;
+
 /** The WeChat-cash amounts shown on the second withdrawal screen. */
 export const WECHAT_AMOUNTS: readonly number[] = [0.3, 1, 5, 10, 20, 50].map(yuan);
 
@@ -43,10 +50,14 @@ export function tierStatuses(completedOrders: number, taken: ReadonlySet<number>
 
 export type TierChoice = { tier: number } | { refused: 'minimum' | 'orders' | 'balance' };
 
+const inRange = (money: number) => money >= WITHDRAWAL_RANGE.min && money <= WITHDRAWAL_RANGE.max;
+
 /** The tier an application of `requested` units takes, given the balance and the statuses. */
 export function chooseTier(requested: number, balance: number, statuses: readonly WithdrawOptionStatus[]): TierChoice {
   if (requested < MIN_WITHDRAW) return { refused: 'minimum' };
-  const open = statuses.flatMap((status, index) => (status === WithdrawOptionStatus.Open ? [index] : []));
+  const open = statuses.flatMap((status, index) =>
+    status === WithdrawOptionStatus.Open && inRange(RED_TIERS[index].money) ? [index] : [],
+  );
   if (open.length === 0) return { refused: 'orders' };
   const tier = open.find((index) => RED_TIERS[index].money <= Math.min(requested, balance));
   return tier === undefined ? { refused: 'balance' } : { tier };

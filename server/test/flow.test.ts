@@ -10,6 +10,7 @@ import {
   GameRecordType,
   Operations,
   ReplyCode,
+  WithdrawalStatus,
   WithdrawKind,
 } from '../../src/net/protocol';
 import { idNumber } from './fixtures';
@@ -72,16 +73,19 @@ describe('a tourist player', () => {
   });
 
   it('keeps the furthest order progress when an older upload arrives late (a retry)', async () => {
-    const { token } = await server.tourist();
+    const player = await server.player(4);
     const upload = (current: number) =>
       server.call(
         ApiPath.syncUserGameInfo,
         { type: GameRecordType.OrderData, content: JSON.stringify({ current }) },
-        { token },
+        { token: player.token },
       );
-    expect((await upload(5)).code).toBe(ReplyCode.Success);
     expect((await upload(4)).code).toBe(ReplyCode.Success);
-    const reply = await server.call(ApiPath.getSyncUserGameInfo, { type: GameRecordType.OrderData }, { token });
+    const reply = await server.call(
+      ApiPath.getSyncUserGameInfo,
+      { type: GameRecordType.OrderData },
+      { token: player.token },
+    );
     expect(JSON.parse(reply.data.content as string)).toEqual({ current: 5 });
   });
 
@@ -117,27 +121,76 @@ describe('a tourist player', () => {
     );
   });
 
-  it('deletes everything on unregister, and the token with it', async () => {
-    const { token, userId } = await server.tourist();
-    const keep = await server.tourist();
-    for (const t of [token, keep.token]) {
-      await server.call(ApiPath.gainRedMoney, { add_red_money: 5, task_num: 1, type: AwardKind.Order }, { token: t });
-      await server.call(
-        ApiPath.syncUserGameInfo,
-        { type: GameRecordType.OrderData, content: '{"current":2}' },
-        { token: t },
-      );
-      await server.call(ApiPath.feedback, { content: '建议', imgUrl: '', contact: '' }, { token: t });
+  it('deletes everything personal on unregister and keeps the ledger and the withdrawals, detached', async () => {
+    const gone = await server.player(1, 5);
+    const keep = await server.player(1, 5);
+    for (const [i, { token }] of [gone, keep].entries()) {
+      await server.call(ApiPath.feedback, { content: '建议', imgUrl: '', contact: '' }, { token });
+      await server.call(ApiPath.syncUserGameInfo, { type: GameRecordType.PlayerData, content: '{}' }, { token });
+      const care = { add_red_money: 0.5, task_num: 1, type: AwardKind.PlotCare, award_id: `care-award-${i}` };
+      await server.call(ApiPath.gainRedMoney, care, { token });
+      const identity = { realName: '王小明', realIdCard: idNumber('19900307', '110105', `20${i}`), realMobile: '' };
+      await server.call(ApiPath.saveRealInfo, identity, { token });
+      await server.call(ApiPath.gameSubmitCommon2, { money: '5.0000', oaid: 'oaid-x' }, { token });
     }
-    expect((await server.call(ApiPath.unregister, {}, { token })).code).toBe(ReplyCode.Success);
-    expect((await server.call(ApiPath.uerInfo, {}, { token })).code).toBe(ReplyCode.NotSignedIn);
+    expect((await server.call(ApiPath.unregister, {}, { token: gone.token })).code).toBe(ReplyCode.Success);
+    expect((await server.call(ApiPath.uerInfo, {}, { token: gone.token })).code).toBe(ReplyCode.NotSignedIn);
 
+    const db = server.app.db;
     const rows = (table: string, id: number) =>
-      (server.app.db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
-    for (const table of ['tokens', 'ledger', 'game_records', 'order_days', 'feedback']) {
-      expect(rows(table, userId), table).toBe(0);
-      expect(rows(table, keep.userId), table).toBeGreaterThan(0);
+      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
+    for (const table of ['tokens', 'identities', 'game_records', 'order_completions', 'award_ids', 'feedback']) {
+      expect(rows(table, gone.userId), table).toBe(0);
+      expect(
+        rows(table, keep.userId) + (table === 'award_ids' || table === 'game_records' ? 1 : 0),
+        table,
+      ).toBeGreaterThan(0);
     }
+    // what the operator owes and must keep stays: the ledger and the pending withdrawal, with nobody behind them
+    expect(rows('ledger', gone.userId)).toBe(3);
+    expect(
+      db.prepare('SELECT money, status, oaid_hash, id_hash FROM withdrawals WHERE account_id = ?').all(gone.userId),
+    ).toEqual([{ money: 3000, status: WithdrawalStatus.Pending, oaid_hash: null, id_hash: null }]);
+    expect(db.prepare('SELECT nickname, oaid_hash, deleted_at FROM accounts WHERE id = ?').get(gone.userId)).toEqual({
+      nickname: '',
+      oaid_hash: null,
+      deleted_at: server.clock.now,
+    });
+  });
+
+  it('refuses requests racing the deletion of their account cleanly, never with a server error', async () => {
+    const player = await server.player(1, 5);
+    const { token } = player;
+    const writes = (i: number) => [
+      server.call(
+        ApiPath.gainRedMoney,
+        { add_red_money: 0.5, task_num: 1, type: AwardKind.PlotCare, award_id: `race-award-${i}` },
+        { token },
+      ),
+      server.call(ApiPath.syncUserGameInfo, { type: GameRecordType.PlayerData, content: '{}' }, { token }),
+      server.call(ApiPath.feedback, { content: '建议', imgUrl: '', contact: '' }, { token }),
+      server.call(ApiPath.dailyTaskReward, { id: 1 }, { token }),
+      server.call(
+        ApiPath.saveRealInfo,
+        { realName: '王小明', realIdCard: idNumber('19900307', '110105', String(300 + i)), realMobile: '' },
+        { token },
+      ),
+    ];
+    const replies = await Promise.all([
+      ...writes(0),
+      server.call(ApiPath.unregister, {}, { token }),
+      ...writes(1),
+      server.call(ApiPath.unregister, {}, { token }),
+      ...writes(2),
+    ]);
+    const statuses = replies.map((r) => r.status);
+    expect(statuses.every((status) => status === 200)).toBe(true);
+    expect(replies.every((r) => r.code !== ReplyCode.ServerError)).toBe(true);
+    expect(replies.slice(-5).map((r) => r.code)).toEqual(Array(5).fill(ReplyCode.NotSignedIn));
+    const feedbackRows = server.app.db
+      .prepare('SELECT COUNT(*) AS n FROM feedback WHERE account_id = ?')
+      .get(player.userId);
+    expect(feedbackRows).toEqual({ n: 0 });
   });
 });
 

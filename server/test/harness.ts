@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { CalcSign } from '../../src/net/protocol';
+import { ApiPath, AwardKind, CalcSign, GameRecordType, ReplyCode } from '../../src/net/protocol';
 import { buildApp, type AppOptions } from '../app';
 import { loadEnv, readConfig, type ServerConfig } from '../config';
 
@@ -27,6 +27,11 @@ export interface CallOptions {
   raw?: string;
 }
 
+export interface Player {
+  token: string;
+  userId: number;
+}
+
 export interface TestServer {
   url: string;
   /** The running app, for looking into its database. */
@@ -36,7 +41,17 @@ export interface TestServer {
   clock: { now: number };
   call<T = Record<string, unknown>>(path: string, body?: unknown, opts?: CallOptions): Promise<Reply<T>>;
   /** A fresh tourist account: its token and user id. */
-  tourist(): Promise<{ token: string; userId: number }>;
+  tourist(): Promise<Player>;
+  /** Moves an account's start of play back by `seconds`, as if it had begun playing that much earlier. */
+  backdate(userId: number, seconds: number): void;
+  /**
+   * Completes orders up to `to` as the game does, each with its award (`amount` yuan) and then the
+   * progress upload, after moving the start of play back far enough for real play to have got
+   * there. Orders already seen are skipped.
+   */
+  playOrders(player: Player, to: number, amount?: number): Promise<void>;
+  /** A fresh tourist that has completed `orders` orders, `amount` yuan each. */
+  player(orders: number, amount?: number): Promise<Player>;
   close(): Promise<void>;
 }
 
@@ -86,6 +101,33 @@ export async function startServer(
     return { status: res.status, ...envelope };
   };
 
+  const tourist = async (): Promise<Player> => {
+    const reply = await call<Player>(ApiPath.tourlistLogin, { model: '', oaid: '', realChannel: '001' });
+    if (reply.code !== ReplyCode.Success) throw new Error(`tourist sign-in failed: ${reply.msg}`);
+    return reply.data;
+  };
+  const backdate = (userId: number, seconds: number) => {
+    app.db.prepare('UPDATE accounts SET created_at = created_at - ? WHERE id = ?').run(seconds * 1000, userId);
+  };
+  const playOrders = async (player: Player, to: number, amount = 5) => {
+    const started = app.db.prepare('SELECT created_at AS at, last_order_seen AS seen FROM accounts WHERE id = ?');
+    const { at, seen } = started.get(player.userId) as { at: number; seen: number };
+    const behind = app.rules.pace[to] - (clock.now - at) / 1000;
+    if (behind > 0) backdate(player.userId, Math.ceil(behind));
+    for (let order = seen + 1; order <= to; order++) {
+      const award = await call(
+        ApiPath.gainRedMoney,
+        { add_red_money: amount, task_num: order, type: AwardKind.Order },
+        { token: player.token },
+      );
+      if (award.code !== ReplyCode.Success && award.code !== ReplyCode.Refused) {
+        throw new Error(`order ${order} refused: ${award.code} ${award.msg}`);
+      }
+      const content = JSON.stringify({ current: order + 1 });
+      await call(ApiPath.syncUserGameInfo, { type: GameRecordType.OrderData, content }, { token: player.token });
+    }
+  };
+
   return {
     url,
     app,
@@ -93,14 +135,13 @@ export async function startServer(
     logs,
     clock,
     call,
-    async tourist() {
-      const reply = await call<{ token: string; userId: number }>('/login/touristLogin', {
-        model: '',
-        oaid: '',
-        realChannel: '001',
-      });
-      if (reply.code !== 200) throw new Error(`tourist sign-in failed: ${reply.msg}`);
-      return reply.data;
+    tourist,
+    backdate,
+    playOrders,
+    async player(orders, amount) {
+      const player = await tourist();
+      await playOrders(player, orders, amount);
+      return player;
     },
     async close() {
       await app.close();

@@ -15,33 +15,23 @@ import { startServer, type TestServer } from './harness';
 let server: TestServer;
 
 beforeAll(async () => {
-  server = await startServer();
+  // players here complete up to all 206 orders in a second; the rate limits have tests of their own
+  server = await startServer({ rateLimit: { perAddress: 1_000_000, perAccount: 1_000_000, signUpsPerHour: 1_000 } });
 });
 afterAll(() => server.close());
 
 const ADULT = { realName: '王小明', realIdCard: idNumber('19900307'), realMobile: '13812345678' };
 
-const verify = (token: string, body: Record<string, string> = ADULT) =>
+/** A different adult's form each time: one ID number verifies one account. */
+let people = 0;
+const someone = () => ({ ...ADULT, realIdCard: idNumber('19850615', '310104', String(++people).padStart(3, '0')) });
+
+const verify = (token: string, body: Record<string, string> = someone()) =>
   server.call(ApiPath.saveRealInfo, body, { token });
 
-/** A verified tourist with `completed` orders uploaded and `red` yuan on the red-packet balance. */
+/** A verified tourist who completed `completed` orders that brought `red` yuan to the red-packet balance. */
 async function player(completed: number, red: number) {
-  const { token } = await server.tourist();
-  if (completed > 0) {
-    await server.call(
-      ApiPath.syncUserGameInfo,
-      { type: GameRecordType.OrderData, content: JSON.stringify({ current: completed + 1 }) },
-      { token },
-    );
-  }
-  if (red > 0) {
-    const reply = await server.call(
-      ApiPath.gainRedMoney,
-      { add_red_money: red, task_num: 1, type: AwardKind.Order },
-      { token },
-    );
-    expect(reply.code).toBe(ReplyCode.Success);
-  }
+  const { token } = await server.player(completed, red > 0 ? red / completed : 0.001);
   expect((await verify(token)).code).toBe(ReplyCode.Success);
   return token;
 }
@@ -71,6 +61,63 @@ describe('identity verification', () => {
     const { token } = await server.tourist();
     expect((await verify(token, { ...ADULT, realMobile: '' })).code).toBe(ReplyCode.Success);
     expect((await server.call(ApiPath.getRealInfo, {}, { token })).data.hasReal).toBe(true);
+  });
+});
+
+describe('one identity, one withdrawing account', () => {
+  const TAKEN = '该身份证号已用于其他账号的实名认证';
+
+  it('lets an ID number verify one account only, without saying which', async () => {
+    const a = await server.tourist();
+    const b = await server.tourist();
+    const person = someone();
+    expect((await verify(a.token, person)).code).toBe(ReplyCode.Success);
+    const refused = await verify(b.token, { ...person, realName: '李四' });
+    expect(refused).toMatchObject({ code: ReplyCode.Refused, msg: TAKEN });
+    expect(JSON.stringify(refused)).not.toContain(String(a.userId));
+    expect((await server.call(ApiPath.getRealInfo, {}, { token: b.token })).data.hasReal).toBe(false);
+    expect((await verify(b.token)).code).toBe(ReplyCode.Success);
+  });
+
+  it('gives one of two accounts racing for the same ID number the identity', async () => {
+    const [a, b] = await Promise.all([server.tourist(), server.tourist()]);
+    const person = someone();
+    const replies = await Promise.all([verify(a.token, person), verify(b.token, person)]);
+    expect(replies.map((r) => r.code).sort()).toEqual([ReplyCode.Success, ReplyCode.Refused]);
+  });
+
+  it('lets an identity be replaced until the account has withdrawn, and never after', async () => {
+    const token = await player(1, 5);
+    const [second, third] = [someone(), someone()];
+    expect((await verify(token, second)).code).toBe(ReplyCode.Success);
+    expect((await apply(token, '5.0000')).code).toBe(ReplyCode.Success);
+    expect(await verify(token, third)).toMatchObject({
+      code: ReplyCode.Refused,
+      msg: '账号已申请过提现，实名信息不能更换',
+    });
+    // the same identity again is no change
+    expect((await verify(token, second)).code).toBe(ReplyCode.Success);
+  });
+
+  it('refuses the seventh withdrawal of a day and takes it the next day', async () => {
+    // all 206 orders, paid up to the day's cap: enough for every tier
+    const { token } = await server.player(206, 24.99);
+    expect((await verify(token)).code).toBe(ReplyCode.Success);
+    const start = server.clock.now;
+    try {
+      const codes = [];
+      for (let i = 0; i < 7; i++) {
+        const { red_money } = (await server.call<{ red_money: number }>(ApiPath.uerInfo, {}, { token })).data;
+        codes.push(await apply(token, red_money.toFixed(4)));
+      }
+      expect(codes.map((r) => r.code)).toEqual([200, 200, 200, 200, 200, 200, ReplyCode.Refused]);
+      expect(codes[6].msg).toBe('每天最多提现6次，明天再来吧');
+      server.clock.now = start + 86_400_000;
+      const { red_money } = (await server.call<{ red_money: number }>(ApiPath.uerInfo, {}, { token })).data;
+      expect(await apply(token, red_money.toFixed(4))).toMatchObject({ code: ReplyCode.Success, data: { money: 50 } });
+    } finally {
+      server.clock.now = start;
+    }
   });
 });
 

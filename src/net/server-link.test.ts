@@ -4,7 +4,7 @@ import { startServer, type TestServer } from '../../server/test/harness';
 import { CommonUtil } from './CommonUtil';
 import { HttpUtils } from './HttpUtils';
 import { orderProgressFrom } from './order-progress';
-import { Operations, type OperationName } from './protocol';
+import { ApiPath, AwardKind, Operations, ReplyCode, type OperationName } from './protocol';
 import { installFakeNet, type FakeNet } from './test-kit';
 import { fetchTransport } from './transport';
 import { configureNet, netConfig } from './config';
@@ -77,6 +77,11 @@ describe('client and server', () => {
 
   it('stores the order progress and reads it back', async () => {
     await signInTourist();
+    // the server keeps a progress only as far as the orders it saw completed: complete four
+    const login = CommonUtil.Instance.touristData as { token: string; userId: number };
+    await server.playOrders(login, 3);
+    const award = { add_red_money: 5, task_num: 4, type: AwardKind.Order };
+    expect((await server.call(ApiPath.gainRedMoney, award, { token: login.token })).code).toBe(ReplyCode.Success);
     await call((cb) => HttpUtils.syncUserGameInfo({ type: 6, content: JSON.stringify({ current: 5 }) }, cb));
     const record = await call((cb) => HttpUtils.getSyncUserGameInfo({ type: 6 }, cb));
     expectShape('getSyncUserGameInfo', record);
