@@ -13,7 +13,7 @@ import { ApiPath, type LoginData } from '../src/net/protocol';
 import type { GameHandle, NodeInfo } from '../src/platform/inspect';
 import { GameNetSaveType } from '../src/state/enums';
 import { AccountKey, BareKeys, Game_Storege_Key } from '../src/state/save-keys';
-import { signedCall } from '../tools/test-server';
+import { seedPlayedOrders, signedCall } from '../tools/test-server';
 import { launchBrowser, openPhonePage } from './browser';
 
 export type { GameHandle, NodeInfo };
@@ -24,6 +24,8 @@ const WAIT_MS = 60_000;
 
 /** The game's address in this run. */
 export const baseURL = (): string => inject('baseURL');
+/** The test server's data folder. */
+const dataDir = (): string => inject('dataDir');
 
 /**
  * One browser for the test file; returns the opener of phone-sized pages. Every page a test opened
@@ -265,7 +267,8 @@ const storedText = (value: unknown): string => (typeof value === 'string' ? valu
 /**
  * Prepares `page` to start from a fixture save (a name under `e2e/fixtures/`, or the save itself):
  * signs a fresh tourist up on the test server, gives the server the save's land record, player
- * record and order progress as the game would have uploaded them, and writes the save with the
+ * record and order progress as the game would have uploaded them (and, for a save past the first
+ * order, the history of the orders before it, which the server pays by), and writes the save with the
  * tourist record, the account and the consent into the page's local store, before any of the
  * game's code runs. Then open the game, e.g. with `reachFarm(page)`.
  */
@@ -282,7 +285,10 @@ export async function loadSave(page: Page, fixture: string | SaveFixture): Promi
     [GameNetSaveType.PlayerData, keys[Game_Storege_Key.PlayerData]],
   ];
   const progress = (keys[Game_Storege_Key.PlayerData] as { orderProgress?: number } | undefined)?.orderProgress;
-  if (progress) records.push([GameNetSaveType.OrderData, { current: progress }]);
+  if (progress) {
+    seedPlayedOrders(dataDir(), Number(login.userId), progress);
+    records.push([GameNetSaveType.OrderData, { current: progress }]);
+  }
   for (const [type, record] of records) {
     if (record === undefined) continue;
     const reply = await call(ApiPath.syncUserGameInfo, { type, content: storedText(record) }, login.token);

@@ -17,6 +17,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../server/app';
+import { openDatabase } from '../server/plugins/database';
 import { loadEnv, readConfig, type ServerConfig } from '../server/config';
 import { CalcSign, HeaderName, JSON_CONTENT_TYPE, type Envelope } from '../src/net/protocol';
 
@@ -141,6 +142,24 @@ export async function startServerHere(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/**
+ * Gives an account on the server in `dataDir` the history of a player who has completed the orders
+ * before `progress`: the server has seen them completed, accepts `progress` as the current order
+ * and counts the start of play a day back, so that the next order's award is paid as soon as it is
+ * asked for. For tests that start from a save deep in the orders.
+ */
+export function seedPlayedOrders(dataDir: string, userId: number, progress: number): void {
+  const db = openDatabase(dataDir);
+  try {
+    db.prepare(
+      `UPDATE accounts SET last_order_seen = @seen, order_progress = @progress, order_claimed = @progress,
+         created_at = created_at - 86400000 WHERE id = @userId`,
+    ).run({ seen: Math.max(0, progress - 1), progress, userId });
+  } finally {
+    db.close();
+  }
 }
 
 /** Posts one operation like the game: a signed JSON body, the token (if any) in `Authorization`. */
