@@ -1,12 +1,22 @@
 import { defineConfig } from 'vite';
+import { gameFonts } from './tools/fonts/plugin.ts';
 import { writeManifest } from './tools/gen-manifest.mjs';
+import { precompressPlugin } from './tools/precompress.ts';
+import { splashPictures } from './tools/splash.ts';
 
 // The asset bundles live under assets/<bundle>/ and are served as-is at /<bundle>/.
 export default defineConfig({
   base: './',
   publicDir: 'assets',
-  // Keep assets/manifest.json in step with the bundle folders on every build and dev start.
-  plugins: [{ name: 'asset-manifest', buildStart: () => void writeManifest('assets') }],
+  plugins: [
+    // Keep assets/manifest.json in step with the bundle folders on every build and dev start.
+    { name: 'asset-manifest', buildStart: () => void writeManifest('assets') },
+    // The font cut to the game's characters; brotli and gzip copies of the text files for the server.
+    gameFonts(),
+    // the loading screen's pictures drawn inline by the page's splash
+    splashPictures(),
+    precompressPlugin(),
+  ],
   build: {
     outDir: 'dist',
     target: 'es2022',

@@ -1,11 +1,14 @@
 import { defineConfig } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './tools/chromium.mjs';
+import { gameFonts } from './tools/fonts/plugin.ts';
 
 const chromium = findChromium();
 
 export default defineConfig({
   publicDir: 'assets',
+  // the game's cut font, for screens drawn in the browser tests
+  plugins: [gameFonts()],
   test: {
     projects: [
       {

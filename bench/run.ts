@@ -1,12 +1,15 @@
 /*
  * Runs every benchmark, each in its own node process (so one's heap does not colour the other's
  * figures), with full collections available for the heap readings. `npm run bench`, or
- * `npm run bench -- rules` for one of them.
+ * `npm run bench -- rules` for one of them. The browser one (first-load) runs when there is a
+ * build to measure and a Chromium to measure it with, and says so when it is left out.
  */
 import { spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { findChromium } from '../tools/chromium.mjs';
 
-const all = ['rules', 'server'];
+const all = ['rules', 'server', 'first-load'];
 const chosen = process.argv.slice(2).filter((name) => all.includes(name));
 const unknown = process.argv.slice(2).filter((name) => !all.includes(name));
 if (unknown.length) {
@@ -14,8 +17,14 @@ if (unknown.length) {
   process.exit(2);
 }
 
+const browserReady = existsSync('dist/index.html') && findChromium() !== null;
+const runs = chosen.length ? chosen : all.filter((name) => name !== 'first-load' || browserReady);
+if (!runs.includes('first-load') && !chosen.length) {
+  console.log('first-load: left out (it needs `npm run build` and a Chromium: CHROME_PATH or chromium on PATH)');
+}
+
 let failed = false;
-for (const name of chosen.length ? chosen : all) {
+for (const name of runs) {
   const file = fileURLToPath(new URL(`./${name}.ts`, import.meta.url));
   console.log(`\n## ${name}\n`);
   // process.execArgv carries tsx's loader, so the child runs TypeScript like this process does

@@ -18,6 +18,7 @@ import loginRoutes from './routes/login';
 import remoteConfigRoutes from './routes/remote-config';
 import userRoutes from './routes/user';
 import withdrawRoutes from './routes/withdraw';
+import { staticFileOptions } from './static-files';
 import { createWechatProvider, type WechatProvider } from './wechat/provider';
 
 declare module 'fastify' {
@@ -86,6 +87,6 @@ export async function buildApp(opts: AppOptions = {}): Promise<FastifyInstance> 
   await app.register(remoteConfigRoutes);
   app.get('/health', async () => ({ ok: true }));
   const dir = resolve(opts.staticDir ?? 'dist');
-  if (existsSync(dir)) await app.register(fastifyStatic, { root: dir });
+  if (existsSync(dir)) await app.register(fastifyStatic, staticFileOptions(dir));
   return app;
 }

@@ -1,18 +1,32 @@
 /**
- * The one font family of every Pixi text. Noto Sans SC comes as many unicode-range subsets; the
- * browser fetches a subset only when asked, and Pixi measures text once, so texts must wait for
- * their glyphs: `await ensureGlyphs(text)` before creating a Text with new characters.
+ * The one font family of every Pixi text. Noto Sans SC ships cut to the characters the game's texts
+ * use (the build's font step), regular and bold, one main file each; a character outside the cut
+ * (a player's nickname) is drawn by the device's own CJK font. The browser fetches a file only when
+ * asked, and Pixi measures text once, so texts must wait for their glyphs:
+ * `await ensureGlyphs(text)` before creating a Text with new characters.
  */
-import '@fontsource/noto-sans-sc/400.css';
-import '@fontsource/noto-sans-sc/700.css';
+import { FONT_FACES_CSS } from 'virtual:game-fonts';
 
 export const FONT_FAMILY = '"Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 const PRIMARY = '"Noto Sans SC"';
 const done = new Set<string>();
 
+/**
+ * Declares the cut font's faces on pages that lack them: the built page carries them in its head,
+ * the test runner's pages do not.
+ */
+function installFontFaces(): void {
+  if (document.querySelector('style[data-font-faces]')) return;
+  const style = document.createElement('style');
+  style.dataset.fontFaces = '';
+  style.textContent = FONT_FACES_CSS;
+  document.head.appendChild(style);
+}
+
 /** Loads the regular and bold glyphs the text needs; never rejects. */
 export async function ensureGlyphs(text: string): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
+  installFontFaces();
   const fresh = [...new Set(text)].filter((ch) => !done.has(ch) && ch.trim() !== '').join('');
   if (!fresh) return;
   try {
@@ -38,6 +52,7 @@ interface Restylable {
  */
 export function redrawTextsWhenFontsLoad(root: Restylable): void {
   if (typeof document === 'undefined' || !document.fonts) return;
+  installFontFaces();
   const redraw = (node: Restylable) => {
     if (typeof node.text === 'string') node.style?.update?.();
     for (const child of node.children ?? []) redraw(child);

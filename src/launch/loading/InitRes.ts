@@ -7,6 +7,7 @@ import { loadPicture } from '../../platform/assets';
 import { getComponent } from '../../platform/component';
 import { EcsComp, type Entity } from '../../platform/ecs';
 import { gui } from '../../platform/gui';
+import { handOverSplash } from '../../platform/splash';
 import { UIID } from '../GameUIConfig';
 import { LOADING_PICTURES } from './Loading.layout';
 import { LoadingViewComp } from './LoadingViewComp';
@@ -23,7 +24,8 @@ export class InitRes extends EcsComp {
         loadPicture('resources', path).catch((err: unknown) => console.warn(`[loading] ${path} failed to load`, err)),
       ),
     );
-    const node = await gui.open(UIID.Loading);
+    // the page's splash goes once the loading screen (or whatever could be shown) is drawn under it
+    const node = await gui.open(UIID.Loading).finally(handOverSplash);
     const view = getComponent(node, LoadingViewComp);
     if (!view) {
       console.error('[loading] the loading screen could not be shown');

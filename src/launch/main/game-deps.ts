@@ -10,6 +10,7 @@ import { ecs } from '../../platform/ecs';
 import { exposeForTests } from '../../platform/inspect';
 import { findNode } from '../../platform/nodes';
 import { instantiate } from '../../platform/prefab';
+import { handOverSplash, splashShowing } from '../../platform/splash';
 import { storage } from '../../platform/storage';
 import { GDCIns } from '../../state/GameConfig';
 import { Initialize } from '../loading/Initialize';
@@ -34,7 +35,8 @@ let policyNode: Container | null = null;
 
 /** Where the dialog's buttons are, in page CSS pixels, for end-to-end tests. */
 function describePolicy(): Record<string, Box> | null {
-  if (!policyNode || policyNode.destroyed) return null;
+  // under the page's splash the dialog is not on screen yet
+  if (!policyNode || policyNode.destroyed || splashShowing()) return null;
   const canvas = gameApp().app.canvas.getBoundingClientRect();
   const out: Record<string, Box> = {};
   for (const name of ['btnAgree', 'btnNoAgree', 'btnAgreeNode', 'btnNoAgreeNode', 'btnselectNode']) {
@@ -53,6 +55,9 @@ async function showPolicy(): Promise<void> {
     gameApp().gui.addChild(node);
     policyNode = node;
     for (const comp of getComponents(node)) (comp as WithInit).init?.(() => {});
+    // with a host the dialog comes before the loading screen, so it takes the splash's place;
+    // without one the loading screen is on its way and hands over when it is drawn
+    if (!smc.initialize) handOverSplash();
   } catch (err) {
     console.error('[launch] the consent dialog failed to open', err);
   }

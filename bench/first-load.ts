@@ -1,0 +1,397 @@
+/*
+ * What a first visit costs: bytes and requests from navigation to the farm, host-less, on a phone
+ * profile (375 × 667 CSS px at pixel ratio 2, headless Chromium, a fresh browser context per run),
+ * beside a bare PixiJS v8 app built here (bench/bare-app.ts) and served by the same server code.
+ * Also the first paint of the page (the splash) against the bare app's first frame, and a repeat
+ * visit in the same context, to show what the HTTP cache saves. Builds nothing of the game: run
+ * `npm run build` first. Every wait is bounded and the run stops itself.
+ * Run: npx tsx bench/first-load.ts [runs]
+ */
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { buildApp } from '../server/app';
+import { loadEnv, readConfig } from '../server/config';
+import { launchBrowser, openPhonePage } from '../e2e/browser';
+import { buildBareApp } from './bare-app';
+import { table } from './lib';
+
+const STEP_LIMIT_MS = 60_000;
+const RUN_LIMIT_MS = 5 * 60_000;
+const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
+/** The page counts as settled once no request has been open for this long. */
+const QUIET_MS = 1500;
+
+/** What kind of file a request fetched, by the end of its path. */
+function kindOf(url: string, method: string): string {
+  if (method !== 'GET') return 'api';
+  const path = new URL(url).pathname;
+  const m = /\.([a-z0-9]+)$/i.exec(path);
+  const ext = m ? m[1].toLowerCase() : '';
+  if (ext === 'woff2' || ext === 'woff' || ext === 'ttf') return 'font';
+  if (ext === 'js' || ext === 'mjs') return 'js';
+  if (ext === 'css' || ext === 'svg' || ext === 'json' || ext === 'mp3') return ext;
+  if (ext === '' || ext === 'html') return 'html';
+  return 'other';
+}
+
+interface Request {
+  url: string;
+  kind: string;
+  /** Bytes on the wire, headers included. */
+  wire: number;
+  /** Bytes of the body once decoded. */
+  body: number;
+  encoding: string;
+  status: number;
+  /** Answered by the browser's cache, without the network. */
+  cached: boolean;
+  done: boolean;
+}
+
+/** Records every request of a page through the DevTools protocol. */
+class NetworkLog {
+  readonly requests = new Map<string, Request>();
+  lastActivity = Date.now();
+
+  static async attach(page: Page): Promise<NetworkLog> {
+    const log = new NetworkLog();
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (e) => {
+      if (e.request.url.startsWith('data:') || e.request.url.startsWith('blob:')) return;
+      log.lastActivity = Date.now();
+      log.requests.set(e.requestId, {
+        url: e.request.url,
+        kind: kindOf(e.request.url, e.request.method),
+        wire: 0,
+        body: 0,
+        encoding: '',
+        status: 0,
+        cached: false,
+        done: false,
+      });
+    });
+    cdp.on('Network.requestServedFromCache', (e) => {
+      const r = log.requests.get(e.requestId);
+      if (r) r.cached = true;
+    });
+    cdp.on('Network.responseReceived', (e) => {
+      const r = log.requests.get(e.requestId);
+      if (!r) return;
+      r.status = e.response.status;
+      r.cached ||= Boolean(e.response.fromDiskCache);
+      const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
+      r.encoding = String(headers['content-encoding'] ?? '');
+    });
+    cdp.on('Network.dataReceived', (e) => {
+      const r = log.requests.get(e.requestId);
+      if (r) r.body += e.dataLength;
+    });
+    const finish = (id: string, wire: number) => {
+      const r = log.requests.get(id);
+      if (!r) return;
+      r.wire = wire;
+      r.done = true;
+      log.lastActivity = Date.now();
+    };
+    cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
+    cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
+    return log;
+  }
+
+  /** The requests so far, as a copy. */
+  snapshot(): Request[] {
+    return [...this.requests.values()].map((r) => ({ ...r }));
+  }
+
+  async settle(page: Page): Promise<void> {
+    const end = Date.now() + STEP_LIMIT_MS;
+    while (Date.now() < end) {
+      const open = [...this.requests.values()].some((r) => !r.done);
+      if (!open && Date.now() - this.lastActivity >= QUIET_MS) return;
+      await page.waitForTimeout(100);
+    }
+  }
+}
+
+interface Totals {
+  requests: number;
+  /** Requests that went to the network (not answered by the browser's cache). */
+  network: number;
+  wire: number;
+  body: number;
+  compressed: number;
+  byKind: Map<string, { requests: number; wire: number }>;
+}
+
+function totals(requests: readonly Request[]): Totals {
+  const byKind = new Map<string, { requests: number; wire: number }>();
+  let wire = 0;
+  let body = 0;
+  let network = 0;
+  let compressed = 0;
+  for (const r of requests) {
+    wire += r.wire;
+    body += r.body;
+    if (!r.cached) network += 1;
+    if (r.encoding) compressed += 1;
+    const k = byKind.get(r.kind) ?? { requests: 0, wire: 0 };
+    k.requests += 1;
+    k.wire += r.wire;
+    byKind.set(r.kind, k);
+  }
+  return { requests: requests.length, network, wire, body, compressed, byKind };
+}
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+interface Handle {
+  screens(): string[];
+  consent(): { btnAgree?: Box } | null;
+}
+
+async function waitForScreen(page: Page, name: string): Promise<void> {
+  await page.waitForFunction(
+    (n) => (window as unknown as { __game?: Handle }).__game?.screens().includes(n) ?? false,
+    name,
+    { timeout: STEP_LIMIT_MS, polling: 20 },
+  );
+}
+
+/** Agrees to the consent dialog when it shows; a repeat visit has the answer stored and skips it. */
+async function agreeUnlessStored(page: Page): Promise<void> {
+  const handle = await page.waitForFunction(
+    () => {
+      const game = (window as unknown as { __game?: Handle }).__game;
+      if (game?.screens().includes('UI_Game')) return 'farm';
+      return game?.consent()?.btnAgree ?? null;
+    },
+    undefined,
+    { timeout: STEP_LIMIT_MS, polling: 20 },
+  );
+  const value = (await handle.jsonValue()) as Box | 'farm';
+  if (value === 'farm') return;
+  await page.mouse.click(value.x + value.width / 2, value.y + value.height / 2);
+}
+
+/** The page's first paint and first contentful paint, in ms from navigation. */
+async function paints(page: Page): Promise<{ fp: number; fcp: number }> {
+  const handle = await page.waitForFunction(
+    () => {
+      // no named helpers in here: the page cannot see the bundler's naming shim
+      const entries = performance.getEntriesByType('paint');
+      const fcp = entries.find((e) => e.name === 'first-contentful-paint')?.startTime;
+      const fp = entries.find((e) => e.name === 'first-paint')?.startTime;
+      return fcp === undefined ? null : { fp: fp ?? fcp, fcp };
+    },
+    undefined,
+    { timeout: STEP_LIMIT_MS, polling: 20 },
+  );
+  return (await handle.jsonValue()) as { fp: number; fcp: number };
+}
+
+interface GameRun {
+  fcp: number;
+  farmAt: number;
+  toFarm: Totals;
+  settled: Totals;
+  repeat: Totals;
+}
+
+async function gameRun(browser: Browser, url: string): Promise<GameRun> {
+  const page = await openPhonePage(browser);
+  try {
+    const log = await NetworkLog.attach(page);
+    await page.goto(url);
+    await agreeUnlessStored(page);
+    await waitForScreen(page, 'UI_Game');
+    const farmAt = await page.evaluate(() => performance.now());
+    const toFarm = totals(log.snapshot());
+    const { fcp } = await paints(page);
+    await log.settle(page);
+    const settled = totals(log.snapshot());
+
+    // The same player comes back: a new page in the same context, so the HTTP cache is warm.
+    const again = await page.context().newPage();
+    const log2 = await NetworkLog.attach(again);
+    await again.goto(url);
+    await agreeUnlessStored(again);
+    await waitForScreen(again, 'UI_Game');
+    const repeat = totals(log2.snapshot());
+    return { fcp, farmAt, toFarm, settled, repeat };
+  } finally {
+    await page.context().close();
+  }
+}
+
+interface BareRun {
+  fcp: number;
+  firstFrame: number;
+  load: Totals;
+}
+
+async function bareRun(browser: Browser, url: string): Promise<BareRun> {
+  const page = await openPhonePage(browser);
+  try {
+    const log = await NetworkLog.attach(page);
+    await page.goto(url);
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
+      undefined,
+      { timeout: STEP_LIMIT_MS, polling: 20 },
+    );
+    const firstFrame = (await handle.jsonValue()) as number;
+    const { fcp } = await paints(page);
+    await log.settle(page);
+    return { fcp, firstFrame, load: totals(log.snapshot()) };
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function serve(staticDir: string, dataDir: string): Promise<{ app: FastifyInstance; url: string }> {
+  const config = { ...readConfig(loadEnv()), dataDir, logLevel: 'warn' };
+  const app = await buildApp({ config, logger: false, staticDir });
+  await app.listen({ host: '127.0.0.1', port: 0 });
+  return { app, url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/` };
+}
+
+const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
+const ms = (n: number) => n.toFixed(0);
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor((sorted.length - 1) / 2)];
+};
+const worst = (values: number[]) => Math.max(...values);
+
+async function main(): Promise<void> {
+  if (!existsSync('dist/index.html')) throw new Error('no dist/: run `npm run build` first');
+  const bareDir = await buildBareApp();
+  const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-bench-'));
+  const servers: FastifyInstance[] = [];
+  let browser: Browser | undefined;
+  try {
+    const game = await serve('dist', join(dataDir, 'game'));
+    const bare = await serve(bareDir, join(dataDir, 'bare'));
+    servers.push(game.app, bare.app);
+    browser = await launchBrowser();
+    const games: GameRun[] = [];
+    const bares: BareRun[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      // interleaved, so a change in the machine's load touches both sides alike
+      bares.push(await bareRun(browser, bare.url));
+      games.push(await gameRun(browser, game.url));
+    }
+
+    console.log('### first visit, per run\n');
+    console.log(
+      table(
+        [
+          'run',
+          'to farm: requests',
+          'wire',
+          'decoded',
+          'compressed',
+          'settled: requests',
+          'wire',
+          'repeat visit: network requests',
+          'wire',
+          'first paint ms',
+          'farm ms',
+          'bare: requests',
+          'wire',
+          'first frame ms',
+        ],
+        games.map((g, i) => [
+          String(i + 1),
+          String(g.toFarm.requests),
+          kib(g.toFarm.wire),
+          kib(g.toFarm.body),
+          String(g.toFarm.compressed),
+          String(g.settled.requests),
+          kib(g.settled.wire),
+          String(g.repeat.network),
+          kib(g.repeat.wire),
+          ms(g.fcp),
+          ms(g.farmAt),
+          String(bares[i].load.requests),
+          kib(bares[i].load.wire),
+          ms(bares[i].firstFrame),
+        ]),
+      ),
+    );
+
+    const kinds = [...new Set(games.flatMap((g) => [...g.toFarm.byKind.keys()]))].sort();
+    const last = games[games.length - 1];
+    console.log('\n### to the farm by kind (last run)\n');
+    console.log(
+      table(
+        ['kind', 'requests', 'wire'],
+        kinds.map((k) => {
+          const v = last.toFarm.byKind.get(k) ?? { requests: 0, wire: 0 };
+          return [k, String(v.requests), kib(v.wire)];
+        }),
+      ),
+    );
+
+    const bareFrame = median(bares.map((b) => b.firstFrame));
+    const bareWire = median(bares.map((b) => b.load.wire));
+    const bareRequests = median(bares.map((b) => b.load.requests));
+    const rows = [
+      [
+        'bytes to the farm',
+        `${kib(worst(games.map((g) => g.toFarm.wire)))} (worst run)`,
+        '≤ 1.5 MB',
+        `bare app ${kib(bareWire)}`,
+        `${(worst(games.map((g) => g.toFarm.wire)) / bareWire).toFixed(1)} ×`,
+      ],
+      [
+        'requests to the farm',
+        `${worst(games.map((g) => g.toFarm.requests))} (worst run)`,
+        '≤ 40',
+        `bare app ${bareRequests}`,
+        `${(worst(games.map((g) => g.toFarm.requests)) / bareRequests).toFixed(1)} ×`,
+      ],
+      [
+        'splash painted',
+        `${ms(worst(games.map((g) => g.fcp)))} ms (worst run)`,
+        '≤ 0.3 × bare first frame',
+        `bare first frame ${ms(bareFrame)} ms (median)`,
+        `${(worst(games.map((g) => g.fcp)) / bareFrame).toFixed(2)} ×`,
+      ],
+    ];
+    console.log('\n### goals\n');
+    console.log(table(['goal', 'measured', 'target', 'baseline', 'ratio'], rows, 4));
+    console.log(
+      '\nwire: bytes on the network, headers included; decoded: the bodies once decompressed. ' +
+        '"to farm" stops when `UI_Game` opens; "settled" after the page has been quiet for ' +
+        `${QUIET_MS} ms. First paint: the page's first contentful paint.`,
+    );
+  } finally {
+    await browser?.close();
+    for (const app of servers) await app.close();
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+}
+
+const guard = setTimeout(() => {
+  console.error(`first-load bench: gave up after ${RUN_LIMIT_MS / 1000} s`);
+  process.exit(1);
+}, RUN_LIMIT_MS);
+guard.unref();
+
+main().then(
+  () => process.exit(0),
+  (err: unknown) => {
+    console.error(err);
+    process.exit(1);
+  },
+);
