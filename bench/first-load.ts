@@ -5,7 +5,7 @@
  * Also the first paint of the page (the splash) against the bare app's first frame, and a repeat
  * visit in the same context, to show what the HTTP cache saves. Builds nothing of the game: run
  * `npm run build` first. Every wait is bounded and the run stops itself.
- * Run: npx tsx bench/first-load.ts [runs]
+ * Run: npx tsx bench/first-load.ts [runs] [built folder, default dist]
  */
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -21,6 +21,8 @@ import { table } from './lib';
 const STEP_LIMIT_MS = 60_000;
 const RUN_LIMIT_MS = 5 * 60_000;
 const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
+/** Another build can be measured the same way, e.g. an older release unpacked elsewhere. */
+const DIST = process.argv[3] ?? 'dist';
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1500;
 
@@ -273,13 +275,13 @@ const median = (values: number[]) => {
 const worst = (values: number[]) => Math.max(...values);
 
 async function main(): Promise<void> {
-  if (!existsSync('dist/index.html')) throw new Error('no dist/: run `npm run build` first');
+  if (!existsSync(join(DIST, 'index.html'))) throw new Error(`no ${DIST}/index.html: run \`npm run build\` first`);
   const bareDir = await buildBareApp();
   const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-bench-'));
   const servers: FastifyInstance[] = [];
   let browser: Browser | undefined;
   try {
-    const game = await serve('dist', join(dataDir, 'game'));
+    const game = await serve(DIST, join(dataDir, 'game'));
     const bare = await serve(bareDir, join(dataDir, 'bare'));
     servers.push(game.app, bare.app);
     browser = await launchBrowser();
