@@ -7,19 +7,16 @@
  * `npm run build` first. Every wait is bounded and the run stops itself.
  * Run: npx tsx bench/first-load.ts [runs] [built folder, default dist]
  */
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { FastifyInstance } from 'fastify';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
-import { buildApp } from '../server/app';
-import { loadEnv, readConfig } from '../server/config';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
+import { startServerHere, type RunningServer } from '../tools/test-server';
 import { buildBareApp } from './bare-app';
 import { table } from './lib';
 
 const STEP_LIMIT_MS = 60_000;
-const RUN_LIMIT_MS = 5 * 60_000;
+const RUN_LIMIT_MS = 10 * 60_000;
 const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
 /** Another build can be measured the same way, e.g. an older release unpacked elsewhere. */
 const DIST = process.argv[3] ?? 'dist';
@@ -148,38 +145,25 @@ function totals(requests: readonly Request[]): Totals {
   return { requests: requests.length, network, wire, body, compressed, byKind };
 }
 
-interface Box {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
-
-interface Handle {
-  screens(): string[];
-  consent(): { btnAgree?: Box } | null;
-}
-
 async function waitForScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (n) => (window as unknown as { __game?: Handle }).__game?.screens().includes(n) ?? false,
-    name,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
+  await page.waitForFunction((n) => window.__game?.screens().includes(n) ?? false, name, {
+    timeout: STEP_LIMIT_MS,
+    polling: 20,
+  });
 }
 
 /** Agrees to the consent dialog when it shows; a repeat visit has the answer stored and skips it. */
 async function agreeUnlessStored(page: Page): Promise<void> {
   const handle = await page.waitForFunction(
     () => {
-      const game = (window as unknown as { __game?: Handle }).__game;
+      const game = window.__game;
       if (game?.screens().includes('UI_Game')) return 'farm';
-      return game?.consent()?.btnAgree ?? null;
+      return game?.consent?.()?.btnAgree ?? null;
     },
     undefined,
     { timeout: STEP_LIMIT_MS, polling: 20 },
   );
-  const value = (await handle.jsonValue()) as Box | 'farm';
+  const value = (await handle.jsonValue()) as { x: number; y: number; width: number; height: number } | 'farm';
   if (value === 'farm') return;
   await page.mouse.click(value.x + value.width / 2, value.y + value.height / 2);
 }
@@ -259,11 +243,34 @@ async function bareRun(browser: Browser, url: string): Promise<BareRun> {
   }
 }
 
-async function serve(staticDir: string, dataDir: string): Promise<{ app: FastifyInstance; url: string }> {
-  const config = { ...readConfig(loadEnv()), dataDir, logLevel: 'warn' };
-  const app = await buildApp({ config, logger: false, staticDir });
-  await app.listen({ host: '127.0.0.1', port: 0 });
-  return { app, url: `http://127.0.0.1:${(app.server.address() as { port: number }).port}/` };
+/** Chromium's "Slow 3G": 2 s added to every request, 400 kbit/s each way. */
+const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 };
+
+/**
+ * On slow 3G: when the page first painted (the game) or drew its first frame (the bare app), in ms
+ * from navigation. The run stops there.
+ */
+async function slowFirstPaint(browser: Browser, url: string, bare: boolean): Promise<number> {
+  const page = await openPhonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
+    await page.goto(url, { waitUntil: 'commit', timeout: STEP_LIMIT_MS });
+    if (!bare) return (await paints(page)).fcp;
+    const handle = await page.waitForFunction(
+      () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
+      undefined,
+      { timeout: STEP_LIMIT_MS, polling: 20 },
+    );
+    return (await handle.jsonValue()) as number;
+  } catch (err) {
+    // a page that paints nothing within the limit is a figure too
+    if (err instanceof Error && err.name === 'TimeoutError') return Infinity;
+    throw err;
+  } finally {
+    await page.context().close();
+  }
 }
 
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
@@ -277,20 +284,19 @@ const worst = (values: number[]) => Math.max(...values);
 async function main(): Promise<void> {
   if (!existsSync(join(DIST, 'index.html'))) throw new Error(`no ${DIST}/index.html: run \`npm run build\` first`);
   const bareDir = await buildBareApp();
-  const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-bench-'));
-  const servers: FastifyInstance[] = [];
+  const servers: RunningServer[] = [];
   let browser: Browser | undefined;
   try {
-    const game = await serve(DIST, join(dataDir, 'game'));
-    const bare = await serve(bareDir, join(dataDir, 'bare'));
-    servers.push(game.app, bare.app);
+    const game = await startServerHere({}, { staticDir: resolve(DIST) });
+    const bare = await startServerHere({}, { staticDir: bareDir });
+    servers.push(game, bare);
     browser = await launchBrowser();
     const games: GameRun[] = [];
     const bares: BareRun[] = [];
     for (let i = 0; i < RUNS; i++) {
       // interleaved, so a change in the machine's load touches both sides alike
-      bares.push(await bareRun(browser, bare.url));
-      games.push(await gameRun(browser, game.url));
+      bares.push(await bareRun(browser, `${bare.url}/`));
+      games.push(await gameRun(browser, `${game.url}/`));
     }
 
     console.log('### first visit, per run\n');
@@ -331,6 +337,9 @@ async function main(): Promise<void> {
       ),
     );
 
+    const slowGame = await slowFirstPaint(browser, `${game.url}/`, false);
+    const slowBare = await slowFirstPaint(browser, `${bare.url}/`, true);
+
     const kinds = [...new Set(games.flatMap((g) => [...g.toFarm.byKind.keys()]))].sort();
     const last = games[games.length - 1];
     console.log('\n### to the farm by kind (last run)\n');
@@ -369,18 +378,25 @@ async function main(): Promise<void> {
         `bare first frame ${ms(bareFrame)} ms (median)`,
         `${(worst(games.map((g) => g.fcp)) / bareFrame).toFixed(2)} ×`,
       ],
+      [
+        'splash painted, slow 3G',
+        Number.isFinite(slowGame) ? `${ms(slowGame)} ms (one run)` : `none within ${STEP_LIMIT_MS / 1000} s`,
+        'within 3 s',
+        Number.isFinite(slowBare) ? `bare first frame ${ms(slowBare)} ms (one run)` : 'bare app: no frame',
+        Number.isFinite(slowGame / slowBare) ? `${(slowGame / slowBare).toFixed(2)} ×` : '-',
+      ],
     ];
     console.log('\n### goals\n');
     console.log(table(['goal', 'measured', 'target', 'baseline', 'ratio'], rows, 4));
     console.log(
       '\nwire: bytes on the network, headers included; decoded: the bodies once decompressed. ' +
         '"to farm" stops when `UI_Game` opens; "settled" after the page has been quiet for ' +
-        `${QUIET_MS} ms. First paint: the page's first contentful paint.`,
+        `${QUIET_MS} ms. First paint: the page's first contentful paint. Slow 3G: Chromium's preset ` +
+        '(2 s more per request, 400 kbit/s), a fresh context, stopped at the first paint or frame.',
     );
   } finally {
     await browser?.close();
-    for (const app of servers) await app.close();
-    rmSync(dataDir, { recursive: true, force: true });
+    for (const server of servers) await server.stop();
   }
 }
 
