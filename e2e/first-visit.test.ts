@@ -1,15 +1,8 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { gameURL } from './game';
+import { describe, expect, it } from 'vitest';
+import { ARTIFACTS } from './browser';
+import { gameURL, phonePages } from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 /** Chromium's "Slow 3G": 2 s added to every request, 400 kbit/s each way. */
 const SLOW_3G = { offline: false, latency: 2000, downloadThroughput: 50_000, uploadThroughput: 50_000 };
@@ -32,7 +25,7 @@ declare global {
 
 describe('a first visit on a slow connection', () => {
   it('paints the splash from the page alone, then hands over to the drawn loading screen', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
@@ -83,6 +76,5 @@ describe('a first visit on a slow connection', () => {
     expect(left?.screens).toContain('Loading');
     await page.waitForFunction(() => document.getElementById('splash') === null, undefined, { timeout: 10_000 });
     await page.screenshot({ path: `${ARTIFACTS}/first-visit-loading.png` });
-    await page.context().close();
   }, 240_000);
 });
