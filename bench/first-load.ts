@@ -9,10 +9,11 @@
  */
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, CDPSession, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { startServerHere, type RunningServer } from '../tools/test-server';
 import { buildBareApp } from './bare-app';
+import { NetworkLog, totals, type Totals } from './network-log';
 import { table } from './lib';
 
 const STEP_LIMIT_MS = 60_000;
@@ -22,128 +23,6 @@ const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
 const DIST = process.argv[3] ?? 'dist';
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1500;
-
-/** What kind of file a request fetched, by the end of its path. */
-function kindOf(url: string, method: string): string {
-  if (method !== 'GET') return 'api';
-  const path = new URL(url).pathname;
-  const m = /\.([a-z0-9]+)$/i.exec(path);
-  const ext = m ? m[1].toLowerCase() : '';
-  if (ext === 'woff2' || ext === 'woff' || ext === 'ttf') return 'font';
-  if (ext === 'js' || ext === 'mjs') return 'js';
-  if (ext === 'css' || ext === 'svg' || ext === 'json' || ext === 'mp3') return ext;
-  if (ext === '' || ext === 'html') return 'html';
-  return 'other';
-}
-
-interface Request {
-  url: string;
-  kind: string;
-  /** Bytes on the wire, headers included. */
-  wire: number;
-  /** Bytes of the body once decoded. */
-  body: number;
-  encoding: string;
-  status: number;
-  /** Answered by the browser's cache, without the network. */
-  cached: boolean;
-  done: boolean;
-}
-
-/** Records every request of a page through the DevTools protocol. */
-class NetworkLog {
-  readonly requests = new Map<string, Request>();
-  lastActivity = Date.now();
-
-  static async attach(page: Page): Promise<NetworkLog> {
-    const log = new NetworkLog();
-    const cdp: CDPSession = await page.context().newCDPSession(page);
-    await cdp.send('Network.enable');
-    cdp.on('Network.requestWillBeSent', (e) => {
-      if (e.request.url.startsWith('data:') || e.request.url.startsWith('blob:')) return;
-      log.lastActivity = Date.now();
-      log.requests.set(e.requestId, {
-        url: e.request.url,
-        kind: kindOf(e.request.url, e.request.method),
-        wire: 0,
-        body: 0,
-        encoding: '',
-        status: 0,
-        cached: false,
-        done: false,
-      });
-    });
-    cdp.on('Network.requestServedFromCache', (e) => {
-      const r = log.requests.get(e.requestId);
-      if (r) r.cached = true;
-    });
-    cdp.on('Network.responseReceived', (e) => {
-      const r = log.requests.get(e.requestId);
-      if (!r) return;
-      r.status = e.response.status;
-      r.cached ||= Boolean(e.response.fromDiskCache);
-      const headers = Object.fromEntries(Object.entries(e.response.headers).map(([k, v]) => [k.toLowerCase(), v]));
-      r.encoding = String(headers['content-encoding'] ?? '');
-    });
-    cdp.on('Network.dataReceived', (e) => {
-      const r = log.requests.get(e.requestId);
-      if (r) r.body += e.dataLength;
-    });
-    const finish = (id: string, wire: number) => {
-      const r = log.requests.get(id);
-      if (!r) return;
-      r.wire = wire;
-      r.done = true;
-      log.lastActivity = Date.now();
-    };
-    cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
-    cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
-    return log;
-  }
-
-  /** The requests so far, as a copy. */
-  snapshot(): Request[] {
-    return [...this.requests.values()].map((r) => ({ ...r }));
-  }
-
-  async settle(page: Page): Promise<void> {
-    const end = Date.now() + STEP_LIMIT_MS;
-    while (Date.now() < end) {
-      const open = [...this.requests.values()].some((r) => !r.done);
-      if (!open && Date.now() - this.lastActivity >= QUIET_MS) return;
-      await page.waitForTimeout(100);
-    }
-  }
-}
-
-interface Totals {
-  requests: number;
-  /** Requests that went to the network (not answered by the browser's cache). */
-  network: number;
-  wire: number;
-  body: number;
-  compressed: number;
-  byKind: Map<string, { requests: number; wire: number }>;
-}
-
-function totals(requests: readonly Request[]): Totals {
-  const byKind = new Map<string, { requests: number; wire: number }>();
-  let wire = 0;
-  let body = 0;
-  let network = 0;
-  let compressed = 0;
-  for (const r of requests) {
-    wire += r.wire;
-    body += r.body;
-    if (!r.cached) network += 1;
-    if (r.encoding) compressed += 1;
-    const k = byKind.get(r.kind) ?? { requests: 0, wire: 0 };
-    k.requests += 1;
-    k.wire += r.wire;
-    byKind.set(r.kind, k);
-  }
-  return { requests: requests.length, network, wire, body, compressed, byKind };
-}
 
 async function waitForScreen(page: Page, name: string): Promise<void> {
   await page.waitForFunction((n) => window.__game?.screens().includes(n) ?? false, name, {
@@ -202,7 +81,7 @@ async function gameRun(browser: Browser, url: string): Promise<GameRun> {
     const farmAt = await page.evaluate(() => performance.now());
     const toFarm = totals(log.snapshot());
     const { fcp } = await paints(page);
-    await log.settle(page);
+    await log.settle(page, QUIET_MS, STEP_LIMIT_MS);
     const settled = totals(log.snapshot());
 
     // The same player comes back: a new page in the same context, so the HTTP cache is warm.
@@ -236,7 +115,7 @@ async function bareRun(browser: Browser, url: string): Promise<BareRun> {
     );
     const firstFrame = (await handle.jsonValue()) as number;
     const { fcp } = await paints(page);
-    await log.settle(page);
+    await log.settle(page, QUIET_MS, STEP_LIMIT_MS);
     return { fcp, firstFrame, load: totals(log.snapshot()) };
   } finally {
     await page.context().close();

@@ -22,9 +22,7 @@ export function staticFileOptions(root: string): FastifyStaticOptions {
     root,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply) => {
-      const path = reply.request.url.split(/[?#]/, 1)[0];
-      reply.header('cache-control', cacheControlFor(decodeURIComponent(path)));
-    },
+    // a hashed name is plain letters, digits, "-" and "_", so the address needs no decoding
+    setHeaders: (reply) => reply.header('cache-control', cacheControlFor(reply.request.url.split(/[?#]/, 1)[0])),
   };
 }
