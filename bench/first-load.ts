@@ -14,7 +14,7 @@ import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { startServerHere, type RunningServer } from '../tools/test-server';
 import { buildBareApp } from './bare-app';
 import { NetworkLog, totals, type Totals } from './network-log';
-import { table } from './lib';
+import { runBounded, table } from './lib';
 
 const STEP_LIMIT_MS = 60_000;
 const RUN_LIMIT_MS = 10 * 60_000;
@@ -45,6 +45,16 @@ async function agreeUnlessStored(page: Page): Promise<void> {
   const value = (await handle.jsonValue()) as { x: number; y: number; width: number; height: number } | 'farm';
   if (value === 'farm') return;
   await page.mouse.click(value.x + value.width / 2, value.y + value.height / 2);
+}
+
+/** When the bare app's first frame reached the screen, in ms from navigation. */
+async function bareFirstFrame(page: Page): Promise<number> {
+  const handle = await page.waitForFunction(
+    () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
+    undefined,
+    { timeout: STEP_LIMIT_MS, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
 }
 
 /** The page's first paint and first contentful paint, in ms from navigation. */
@@ -108,12 +118,7 @@ async function bareRun(browser: Browser, url: string): Promise<BareRun> {
   try {
     const log = await NetworkLog.attach(page);
     await page.goto(url);
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
-      undefined,
-      { timeout: STEP_LIMIT_MS, polling: 20 },
-    );
-    const firstFrame = (await handle.jsonValue()) as number;
+    const firstFrame = await bareFirstFrame(page);
     const { fcp } = await paints(page);
     await log.settle(page, QUIET_MS, STEP_LIMIT_MS);
     return { fcp, firstFrame, load: totals(log.snapshot()) };
@@ -136,13 +141,7 @@ async function slowFirstPaint(browser: Browser, url: string, bare: boolean): Pro
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', SLOW_3G);
     await page.goto(url, { waitUntil: 'commit', timeout: STEP_LIMIT_MS });
-    if (!bare) return (await paints(page)).fcp;
-    const handle = await page.waitForFunction(
-      () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
-      undefined,
-      { timeout: STEP_LIMIT_MS, polling: 20 },
-    );
-    return (await handle.jsonValue()) as number;
+    return bare ? await bareFirstFrame(page) : (await paints(page)).fcp;
   } catch (err) {
     // a page that paints nothing within the limit is a figure too
     if (err instanceof Error && err.name === 'TimeoutError') return Infinity;
@@ -279,16 +278,4 @@ async function main(): Promise<void> {
   }
 }
 
-const guard = setTimeout(() => {
-  console.error(`first-load bench: gave up after ${RUN_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, RUN_LIMIT_MS);
-guard.unref();
-
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBounded('first-load', RUN_LIMIT_MS, main);

@@ -110,3 +110,22 @@ export function table(head: readonly string[], rows: readonly (readonly string[]
   const rule = `| ${widths.map((w, c) => (text(c) ? '-'.repeat(w) : `${'-'.repeat(w - 1)}:`)).join(' | ')} |`;
   return [line(head), rule, ...rows.map(line)].join('\n');
 }
+
+/**
+ * Runs a benchmark's `main` and exits with its outcome; a run still going after `limitMs` is given
+ * up, so a hung page or server never keeps the process alive.
+ */
+export function runBounded(name: string, limitMs: number, main: () => Promise<void>): void {
+  const guard = setTimeout(() => {
+    console.error(`${name} bench: gave up after ${limitMs / 1000} s`);
+    process.exit(1);
+  }, limitMs);
+  guard.unref();
+  main().then(
+    () => process.exit(0),
+    (err: unknown) => {
+      console.error(err);
+      process.exit(1);
+    },
+  );
+}

@@ -12,7 +12,7 @@ import type { Browser, Page } from 'playwright-core';
 import { ARTIFACTS, launchBrowser, openPhonePage } from '../e2e/browser';
 import type { TestViews } from '../src/platform/inspect';
 import { startGameServer, type RunningServer } from '../tools/test-server';
-import { table } from './lib';
+import { runBounded, table } from './lib';
 
 /** No single wait lasts longer than this. */
 const STEP_LIMIT_MS = 60_000;
@@ -146,16 +146,4 @@ async function main(): Promise<void> {
   }
 }
 
-const guard = setTimeout(() => {
-  console.error(`loading bench: gave up after ${RUN_LIMIT_MS / 1000} s`);
-  process.exit(1);
-}, RUN_LIMIT_MS);
-guard.unref();
-
-main().then(
-  () => process.exit(0),
-  (err: unknown) => {
-    console.error(err);
-    process.exit(1);
-  },
-);
+runBounded('loading', RUN_LIMIT_MS, main);
