@@ -9,7 +9,7 @@ import {
   TaskStatus,
   WithdrawOptionStatus,
 } from '../../src/net/protocol';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // Who may call what: every operation but the sign-ins and the heartbeat belongs to one account.
 let server: TestServer;

@@ -8,7 +8,7 @@ import {
   WithdrawOptionStatus,
 } from '../../src/net/protocol';
 import { RED_TIERS } from '../rules/withdraw';
-import { startServer, type Player, type TestServer } from './harness';
+import { startServer, type Player, type TestServer } from './test-kit';
 
 // Red-packet awards, the bounds of real play and the daily order tasks, over HTTP.
 let server: TestServer;

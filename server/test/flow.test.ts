@@ -14,7 +14,7 @@ import {
   WithdrawKind,
 } from '../../src/net/protocol';
 import { idNumber } from './fixtures';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // What the game does from its first start, checked against the protocol's reply shapes.
 let server: TestServer;

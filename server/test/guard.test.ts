@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiPath, AwardKind, GameRecordType, ReplyCode } from '../../src/net/protocol';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // Signature, token and body checks shared by every operation.
 let server: TestServer;

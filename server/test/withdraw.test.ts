@@ -8,7 +8,7 @@ import {
   WithdrawOptionStatus,
 } from '../../src/net/protocol';
 import { idNumber, withWrongCheck } from './fixtures';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // Identity verification, withdrawal options, applications and records over HTTP.
 let server: TestServer;

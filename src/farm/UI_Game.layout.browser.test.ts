@@ -7,12 +7,12 @@ import { addComponent, startComponentLoop } from '../platform/component';
 import { ensureGlyphs } from '../platform/font';
 import { findNode, setText, spritePicture } from '../platform/nodes';
 import { resetServices } from '../state/context';
-import { testTables, useTestState } from '../state/test-support';
+import { testTables, useTestState } from '../state/test-kit';
 import { registerFarmScreens } from './register';
 import { fakeFarm } from './test-kit';
 import { UI_Game } from './UI_Game';
 import { buildUIGame } from './UI_Game.layout';
-import { mountPoint } from '../platform/browser-test-kit';
+import { mountPoint } from '../platform/test-kit';
 
 const original = UI_Game.deps;
 let stage: Container;

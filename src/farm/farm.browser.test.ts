@@ -5,7 +5,7 @@ import { findNode, spritePicture, textOf } from '../platform/nodes';
 import { FlyCoinType, LandState } from '../state/enums';
 import { EventName } from '../state/events';
 import { resetServices } from '../state/context';
-import { testTables, useTestState, type TestState } from '../state/test-support';
+import { testTables, useTestState, type TestState } from '../state/test-kit';
 import { Item_Land } from './Item_Land';
 import { buildItemLand } from './Item_Land.layout';
 import { registerFarmScreens } from './register';

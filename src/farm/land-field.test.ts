@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { EventName } from '../state/events';
 import { LandState, SeedLayerType } from '../state/enums';
 import { Game_Storege_Key } from '../state/save-keys';
-import { testTables, useTestState, type TestState } from '../state/test-support';
+import { testTables, useTestState, type TestState } from '../state/test-kit';
 import { landEntry } from './land-record';
 import { NoSpeciesText } from './land-field';
 import { fakeFarm, landUploads, testField, type FakeFarm } from './test-kit';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { EventName } from '../state/events';
 import { LandState, SeedLayerType } from '../state/enums';
-import { testTables, useTestState, type TestState } from '../state/test-support';
+import { testTables, useTestState, type TestState } from '../state/test-kit';
 import { AllOrdersDoneText, OrderBar, type OrderBarView, type TaskAimData } from './order-bar';
 import { fakeFarm, testField, type FakeFarm } from './test-kit';
 

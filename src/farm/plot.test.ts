@@ -3,7 +3,7 @@ import { TimerService } from '../platform/timers';
 import { EventName } from '../state/events';
 import { LandState, saveCountIndex, SeedLayerType } from '../state/enums';
 import { GameConfig } from '../state/GameConfig';
-import { useTestState, type TestState } from '../state/test-support';
+import { useTestState, type TestState } from '../state/test-kit';
 import { HarvestSound, LandPlot, type PlotView } from './plot';
 import { fakeFarm, type FakeFarm } from './test-kit';
 

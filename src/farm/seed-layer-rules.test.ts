@@ -3,7 +3,7 @@ import { DailyAddSpeedTimes } from '../state/constants';
 import { EventName } from '../state/events';
 import { SeedLayerType } from '../state/enums';
 import { GameConfig } from '../state/GameConfig';
-import { useTestState, type TestState } from '../state/test-support';
+import { useTestState, type TestState } from '../state/test-kit';
 import { guideMgr, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
 import { NotEnoughText, SeedLayerActions } from './seed-layer-rules';
 import { fakeFarm, type FakeFarm } from './test-kit';

@@ -1,6 +1,6 @@
 import { Value } from '@sinclair/typebox/value';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startServer, type TestServer } from '../../server/test/harness';
+import { startServer, type TestServer } from '../../server/test/test-kit';
 import { CommonUtil } from './CommonUtil';
 import { HttpUtils } from './HttpUtils';
 import { orderProgressFrom } from './order-progress';

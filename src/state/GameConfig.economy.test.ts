@@ -8,7 +8,7 @@ import { EventName } from './events';
 import { GameConfig } from './GameConfig';
 import type { PlayerData } from './records';
 import { Game_Storege_Key } from './save-keys';
-import { testTables, useTestState } from './test-support';
+import { testTables, useTestState } from './test-kit';
 
 afterEach(() => resetServices());
 

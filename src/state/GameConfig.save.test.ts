@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetServices } from './context';
 import { GameConfig, GDCIns } from './GameConfig';
 import { Game_Storege_Key, PlayerDataBackupKey } from './save-keys';
-import { useTestState } from './test-support';
+import { useTestState } from './test-kit';
 
 afterEach(() => {
   resetServices();

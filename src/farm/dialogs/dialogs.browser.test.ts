@@ -17,13 +17,13 @@ import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../../services/guide-mg
 import { saveCountIndex, SeedLayerType } from '../../state/enums';
 import { EventName } from '../../state/events';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
-import { testTables, useTestState, type TestState } from '../../state/test-support';
+import { testTables, useTestState, type TestState } from '../../state/test-kit';
 import type { TeaTypeRow } from '../../state/tables/types';
 import { buildUIGame } from '../UI_Game.layout';
 import { fakeFarm, type FakeFarm } from '../test-kit';
 import { registerFarmDialogs } from './register';
 import { UI_PlantLayer } from './UI_PlantLayer';
-import { mountPoint, tapNode } from '../../platform/browser-test-kit';
+import { mountPoint, tapNode } from '../../platform/test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–7 owned, 8–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {

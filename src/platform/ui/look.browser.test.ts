@@ -14,7 +14,7 @@ import { ScreenManager } from '../screens';
 import { tips } from '../tips';
 import { registerPlatformScreens } from '.';
 import { startComponentLoop } from '../component';
-import { mountPoint, tapNode } from '../browser-test-kit';
+import { mountPoint, tapNode } from '../test-kit';
 
 
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));

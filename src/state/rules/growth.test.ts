@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { LandState, saveCountIndex } from '../enums';
-import { testTables } from '../test-support';
+import { testTables } from '../test-kit';
 import {
   addSpeedPercent,
   countOnePlant,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { PlayerData } from '../records';
-import { testTables } from '../test-support';
+import { testTables } from '../test-kit';
 import { commitOrder, gameLevelFor, isOrderComplete } from './orders';
 import { newPlayerRecord } from './player';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { testTables } from '../test-support';
+import { testTables } from '../test-kit';
 import { addCash, holdsItems, isUsableRecord, newPlayerRecord, receiveItem, startingIds, takeItems } from './player';
 
 const t = testTables();
