@@ -194,7 +194,7 @@ export function buildUIGame(): Container {
   );
 
   const give = textButton('btnGive', '赠送', { x: 680, y: 1120, width: 100, height: 48 });
-  give.visible = false; // kept for the layout's name; it does nothing yet
+  give.visible = false; // kept for the layout's name; nothing shows or handles it
 
   const customers = group('customers', [
     group('nodeLeftStart', [], { x: -90, y: 520 }),

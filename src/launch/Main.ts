@@ -9,9 +9,6 @@ import { SDKBridgeEvent } from '../host/SDKBridgeEvent';
 import { Game_Storege_Key, AccountKey } from '../state/save-keys';
 import type { LaunchDeps } from './main/launch-deps';
 
-/** Time in the background after which a return counts as a real leave (nothing acts on it yet). */
-export const LONG_LEAVE_MS = 5000;
-
 function textOr(value: unknown, def: string): string {
   return typeof value === 'string' && value !== '' ? value : def;
 }
@@ -30,12 +27,8 @@ export class Main {
   private readonly storageReady = new Promise<void>((resolve) => (this.markStorageReady = resolve));
   private readonly onYinSi = () => this.showYinSi();
   private readonly onColdSplash = () => this.coldLaunchSplashAfterToMain();
-  /** The `Initialize` entity, once created. */
-  initialize: unknown = null;
   /** Time spent in the background before the last return, ms (null before the first). */
   lastLeaveMs: number | null = null;
-  /** Whether that return came after a real leave rather than a glance away. */
-  lastLeaveWasLong = false;
 
   constructor(private readonly deps: LaunchDeps) {}
 
@@ -139,7 +132,6 @@ export class Main {
   onGameShow(): void {
     const hiddenAt = this.deps.store().getNumber(Game_Storege_Key.Offlinetime, 0);
     this.lastLeaveMs = hiddenAt > 0 ? Math.max(0, this.deps.now() - hiddenAt) : null;
-    this.lastLeaveWasLong = this.lastLeaveMs !== null && this.lastLeaveMs > LONG_LEAVE_MS;
   }
 
   onShow(): void {
@@ -158,6 +150,6 @@ export class Main {
   private createInitialize(): void {
     if (this.initializeCreated) return;
     this.initializeCreated = true;
-    this.initialize = this.deps.createInitialize();
+    this.deps.createInitialize();
   }
 }

@@ -10,7 +10,6 @@ import type { Container, Sprite } from 'pixi.js';
 import { onFrame } from './app';
 import { bus, type EventName, type Listener } from './bus';
 import { findAs, findNode, isShown, setSpriteFrame } from './nodes';
-import { instantiate } from './prefab';
 import { timers, type CountdownOptions, type TimerHandle } from './timers';
 import { isButton, onTap } from './touch';
 
@@ -56,11 +55,6 @@ export abstract class Component {
   setSpriteFrame(target: Sprite | string | null, bundle: string | undefined, path: string): Promise<boolean> {
     const sprite = typeof target === 'string' ? (this.find(target) as Sprite | null) : target;
     return setSpriteFrame(sprite, bundle, path);
-  }
-
-  /** Builds a prefab of a bundle (not yet added anywhere). */
-  instantiate(bundle: string | undefined, path: string): Promise<Container> {
-    return instantiate(bundle, path);
   }
 
   /** Subscribes for this component's life; removed at destroy. */

@@ -34,7 +34,7 @@ export interface UICallbacks<P = unknown> {
   onRemoved?: (node: Container | null, params: P) => void;
 }
 
-/** Builds a stand-in node for a screen whose prefab nobody registered yet. */
+/** Builds a stand-in node for a screen whose prefab nobody registered. */
 export type FallbackPrefab = (name: string, id: number) => Container | Promise<Container>;
 
 interface OpenScreen {

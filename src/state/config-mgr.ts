@@ -181,7 +181,7 @@ export class ConfigMgr {
     }
   }
 
-  /** Per-table hook after parsing; no table needs one yet. */
+  /** Per-table hook after parsing; every table passes through unchanged. */
   specialProcessing(_name: string, value: unknown): unknown {
     return value;
   }

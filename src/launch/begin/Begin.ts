@@ -1,7 +1,4 @@
-/**
- * The entry gate, for now: it signs in with the local account as soon as it is shown. The gate's
- * own steps (uninstall prompt, consent, identity check) come in later.
- */
+/** The entry gate: it signs in with the local account as soon as it is shown. */
 import type { Container } from 'pixi.js';
 import { Component } from '../../platform/component';
 import { group } from '../../platform/widgets';

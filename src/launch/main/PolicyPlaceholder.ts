@@ -1,7 +1,7 @@
 /**
- * A plain consent dialog shown at launch until the full one is built: agreeing stores the consent
- * and tells the host; refusing asks the host to close the app. It registers under the consent
- * dialog's own prefab path, so the finished dialog replaces it by registering there too.
+ * A plain consent dialog shown at launch: agreeing stores the consent and tells the host; refusing
+ * asks the host to close the app. It registers under the consent dialog's own prefab path, so a
+ * dialog registered at that path after it takes its place.
  */
 import { Container, Graphics } from 'pixi.js';
 import { SDKUtils } from '../../host/SDKUtils';
@@ -73,7 +73,7 @@ async function buildPolicy(): Promise<Container> {
   return root;
 }
 
-/** Registers the stand-in consent dialog (the finished one registers over it). */
+/** Registers the plain consent dialog (a later registration at its path replaces it). */
 export function registerPolicyPlaceholder(): void {
   registerPrefab(POLICY_BUNDLE, POLICY_PREFAB, buildPolicy);
 }

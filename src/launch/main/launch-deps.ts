@@ -45,7 +45,7 @@ export interface LaunchDeps {
   /** The tourist sign-in request; calls back with the record on success only. */
   requestTouristLogin(params: TouristLoginParams, onData: (data: Record<string, unknown>) => void): void;
   /** Creates the `Initialize` entity, which starts loading. */
-  createInitialize(): unknown;
+  createInitialize(): void;
   /** Shows the consent dialog under the interface root. */
   showPolicy(): void;
   /** Device clock, ms since the epoch. */

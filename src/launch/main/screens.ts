@@ -1,8 +1,8 @@
 /**
  * Every screen the game can open, handed to the screen manager at bring-up. Each area adds its own
  * `register…()` call here; a later registration of the same prefab path replaces an earlier one, so
- * the finished consent dialog registers after the stand-in. Screens nobody registered yet open as
- * the stand-in screen.
+ * a consent dialog registered after the plain one takes its place. A row whose prefab nobody
+ * registered opens as the stand-in screen.
  */
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';

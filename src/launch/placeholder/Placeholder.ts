@@ -1,4 +1,4 @@
-/** The stand-in for every registered screen whose own prefab is not built yet. */
+/** The stand-in for every registered screen that has no prefab of its own. */
 import type { Container } from 'pixi.js';
 import { addComponent, Component } from '../../platform/component';
 import { lang } from '../../platform/i18n';

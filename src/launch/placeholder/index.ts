@@ -1,4 +1,4 @@
-/** Hands the screen registry to the screen manager; screens nobody built yet show the stand-in. */
+/** Hands the screen registry to the screen manager; a row whose prefab nobody registered shows the stand-in. */
 import { gui } from '../../platform/gui';
 import { UIConfigData, UIID } from '../GameUIConfig';
 import { placeholderPrefab } from './Placeholder';

@@ -47,7 +47,7 @@ describe('the platform screens as the player sees them', () => {
 
   afterAll(() => gui.clear());
 
-  it('a screen nobody built yet shows its name, and its close button closes it', async () => {
+  it('a screen whose prefab nobody registered shows its name, and its close button closes it', async () => {
     await gui.open(UIID.UI_Setting);
     await settle(200);
     await vi.waitFor(
