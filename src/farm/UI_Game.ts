@@ -13,7 +13,6 @@ import { exposeForTests } from '../platform/inspect';
 import { setRemoteSprite, setText } from '../platform/nodes';
 import { NodePool } from '../platform/pool';
 import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../platform/touch';
-import { isNative } from '../host';
 import { ItemPath } from '../state/constants';
 import { services } from '../state/context';
 import { FlyCoinType, GameNetSaveType, RedPackKind, type LandState } from '../state/enums';
@@ -141,7 +140,7 @@ export class UI_Game extends Component {
       );
     }
     this.stopWatchingNetwork = this.deps.server.watchNetwork((failing) => this.setShown('top/netMark', failing));
-    if (!isNative() && typeof window !== 'undefined') {
+    if (this.deps.previewKeys() && typeof window !== 'undefined') {
       this.keyHandler = (e) => this.onPreviewKey(e.key);
       window.addEventListener('keydown', this.keyHandler);
     }
@@ -154,7 +153,7 @@ export class UI_Game extends Component {
     this.refreshUserData();
   }
 
-  /** The preview keys of the browser build: C coins (with a flight), S and Y cash. */
+  /** The preview keys: C coins (with a flight), S and Y cash. */
   private onPreviewKey(key: string): void {
     switch (key.toLowerCase()) {
       case 'c': {

@@ -81,4 +81,6 @@ export interface FarmDeps {
   screens: FarmScreens;
   ads: FarmAds;
   playEffect(path: string): void;
+  /** Whether the preview keys (C coins, S and Y cash) act: development builds and the simulated host only. */
+  previewKeys(): boolean;
 }

@@ -1,5 +1,5 @@
 /** The farm's real links: the request layer, the screen registry, the advertising gate and audio. */
-import { showInterstitialAD, showRewardAd } from '../host';
+import { isSimulatedHost, showInterstitialAD, showRewardAd } from '../host';
 import { UIID } from '../launch/GameUIConfig';
 import { awardOutbox } from '../net/award-outbox';
 import { HttpUtils } from '../net/HttpUtils';
@@ -37,4 +37,6 @@ export const farmLinks: FarmDeps = {
     showInterstitialAD: () => void showInterstitialAD(),
   },
   playEffect: (path) => void audio.playEffect(path),
+  // a production build drops the development branch, so there only the simulated host opens them
+  previewKeys: () => import.meta.env.DEV || isSimulatedHost(),
 };

@@ -152,19 +152,23 @@ describe('farm screen', () => {
     expect(shown(root, 'nodeHarvest')).toBe(false);
   });
 
-  it('the preview keys add coins with a flight, and cash without one', () => {
+  it.each([
+    ['where they are allowed, add coins with a flight and cash without one', true, 1000, [FlyCoinType.Coin]],
+    ['where they are not, do nothing', false, 0, []],
+  ])('the preview keys, %s', (_, allowed, added, expectedFlights) => {
+    fake.previewKeys = allowed;
     openGame();
     const coins = t.state.playerData.gameCoin;
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' }));
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'S' }));
     window.dispatchEvent(new KeyboardEvent('keydown', { key: 'y' }));
-    expect(t.state.playerData.gameCoin).toBe(coins + 1000);
-    expect(t.state.playerData.shareCoin).toBe(1000);
-    expect(t.state.playerData.withdrawCoin).toBe(1000);
+    expect(t.state.playerData.gameCoin).toBe(coins + added);
+    expect(t.state.playerData.shareCoin).toBe(added);
+    expect(t.state.playerData.withdrawCoin).toBe(added);
     const flights = t.events
       .filter((e) => e.name === EventName.Play_Fly_CoinType2)
       .map((e) => (e.payload as { type: number }).type);
-    expect(flights).toEqual([FlyCoinType.Coin]);
+    expect(flights).toEqual(expectedFlights);
   });
 
   it('going to the background writes the hiding time outside the account', () => {

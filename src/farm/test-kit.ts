@@ -22,6 +22,8 @@ export interface FakeFarm {
   effects: string[];
   /** Whether a reward video reports its reward (default yes). */
   rewarded: boolean;
+  /** Whether the preview keys act (default yes). */
+  previewKeys: boolean;
   /** Whether red-packet requests are granted at once (default yes, crediting what was asked). */
   answerRedMoney: boolean;
   /** The outbox calls in order: award kinds as `award:<kind>`, progress uploads as `order:<content>`. */
@@ -44,6 +46,7 @@ export function fakeFarm(): FakeFarm {
     toasts: [],
     effects: [],
     rewarded: true,
+    previewKeys: true,
     answerRedMoney: true,
     outbox: [],
     credit: (kind, added) => GDCIns.creditRedPack(kind, added),
@@ -99,6 +102,7 @@ export function fakeFarm(): FakeFarm {
       showInterstitialAD: () => void (fake.interstitials += 1),
     },
     playEffect: (path) => void fake.effects.push(path),
+    previewKeys: () => fake.previewKeys,
   };
   return fake;
 }

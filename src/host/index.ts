@@ -9,3 +9,4 @@ export { isNative, sentMessages } from './bridge';
 export { showRewardAd } from './reward-ad';
 export type { WorldPos } from './reward-ad';
 export { installVideoMarks, VideoComponment } from './VideoComponment';
+export { isSimulatedHost } from './simulator/install';
