@@ -1,11 +1,12 @@
-/** The farm's real links: the request layer, the screen registry, the advertising gate and audio. */
-import { isSimulatedHost, showInterstitialAD, showRewardAd } from '../host';
+/** The farm's real links: the request layer, the screen registry, the advertising gates and audio. */
+import { isSimulatedHost, showInterstitialAD } from '../host';
 import { UIID } from '../launch/GameUIConfig';
 import { awardOutbox } from '../net/award-outbox';
 import { HttpUtils } from '../net/HttpUtils';
 import { netStatus } from '../net/net-status';
 import { audio } from '../platform/audio';
 import { gui } from '../platform/gui';
+import { GameConfig } from '../state/GameConfig';
 import type { FarmDeps, UserInfo } from './farm-deps';
 
 export const farmLinks: FarmDeps = {
@@ -33,7 +34,7 @@ export const farmLinks: FarmDeps = {
     toast: (text) => gui.toast(text),
   },
   ads: {
-    showRewardAd: (onReward, worldPos) => showRewardAd(onReward, worldPos),
+    showRewardAd: (onReward, worldPos) => GameConfig.showRewardAd(onReward, worldPos),
     showInterstitialAD: () => void showInterstitialAD(),
   },
   playEffect: (path) => void audio.playEffect(path),

@@ -1,18 +1,10 @@
 /**
  * The video mark: sits on the "plays a video" badge of a button. Players who get the cautious
- * presentation (`isBlackAD` in the system record) never see it. The record is read once, on load.
+ * presentation (`isBlackAD` in a held system record) never see it. The records are read once, on load.
  */
-import { CommonUtil } from '../net/CommonUtil';
 import { addComponent, Component } from '../platform/component';
 import { decorateVideoMarks } from '../platform/kit';
-import { GDCIns } from '../state/GameConfig';
-
-/** True when either holder's system record asks for the cautious presentation. */
-export function hidesVideoMarks(): boolean {
-  const fromState = GDCIns.SystemInfo as { isBlackAD?: unknown } | undefined;
-  const fromHeaders = CommonUtil.Instance.SystemInfo as { isBlackAD?: unknown } | undefined;
-  return fromState?.isBlackAD === true || fromHeaders?.isBlackAD === true;
-}
+import { hidesVideoMarks } from './system-records';
 
 export class VideoComponment extends Component {
   override onLoad(): void {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { bus } from '../platform/bus';
-import { EventName } from '../state/events';
 import {
   adFlags,
   getAdStatus,
@@ -10,7 +9,6 @@ import {
   showSplashAD,
 } from './ad-control';
 import { receiveFromNative } from './bridge';
-import { showRewardAd } from './reward-ad';
 import { SDKBridgeEvent as E } from './SDKBridgeEvent';
 import { resetBridge, useRecordingHost, type RecordingHost } from './test-kit';
 
@@ -42,24 +40,6 @@ describe('without a host every advertisement succeeds at once', () => {
     expect(showInterstitialAD()).toBe(false);
   });
 
-  it('showRewardAd grants at once and still makes both announcements', () => {
-    const redPack = vi.fn();
-    const fly = vi.fn();
-    bus.on(EventName.Player_get_RedPack, redPack);
-    bus.on(EventName.Play_Fly_CoinType2, fly);
-    const granted = vi.fn();
-    showRewardAd(granted, { x: 375, y: 667 });
-    expect(granted).toHaveBeenCalledOnce();
-    expect(redPack).toHaveBeenCalledOnce();
-    expect(fly).toHaveBeenCalledWith({ worldPos: { x: 375, y: 667 }, type: 3, plantId: 0 });
-  });
-
-  it('showRewardAd without a position announces no flight', () => {
-    const fly = vi.fn();
-    bus.on(EventName.Play_Fly_CoinType2, fly);
-    showRewardAd();
-    expect(fly).not.toHaveBeenCalled();
-  });
 });
 
 describe('with a host', () => {
@@ -111,34 +91,14 @@ describe('with a host', () => {
     expect(adFlags.isPlayRewardVideo).toBe(false);
   });
 
-  it('showRewardAd grants on onReward only', () => {
-    const granted = vi.fn();
-    const redPack = vi.fn();
-    bus.on(EventName.Player_get_RedPack, redPack);
-    showRewardAd(granted);
-    expect(JSON.parse(host.posts[0].data)).toMatchObject({
-      needForce: false,
-      vType: '开发测试',
-      vScene: '开发测试',
-      vLevel: '1',
-    });
-    for (const e of ['onAdShow', 'onAdOver', 'onAdError']) reply(E.ShowRewardVideoAD, e);
-    expect(granted).not.toHaveBeenCalled();
-    expect(redPack).not.toHaveBeenCalled();
-    showRewardAd(granted);
-    reply(E.ShowRewardVideoAD, 'onReward');
-    expect(granted).toHaveBeenCalledOnce();
-    expect(redPack).toHaveBeenCalledOnce();
-  });
-
-  it("a second reward request takes over the first one's callback", () => {
+  it("a second reward video takes over the first one's callback", () => {
     const first = vi.fn();
     const second = vi.fn();
-    showRewardAd(first);
-    showRewardAd(second);
+    showRewardVideoAD(false, '', '', '1', false, first);
+    showRewardVideoAD(false, '', '', '1', false, second);
     reply(E.ShowRewardVideoAD, 'onReward');
     expect(first).not.toHaveBeenCalled();
-    expect(second).toHaveBeenCalledOnce();
+    expect(second).toHaveBeenCalledWith({ adEvent: 'onReward' });
   });
 
   it('asks for the splash with isHotSplash', () => {
@@ -151,8 +111,8 @@ describe('with a host', () => {
     receiveFromNative(E.GetAdStatus, '{"isShowAd":false}');
     expect(adFlags).toMatchObject({ isShowAd: false, isAppReViewStatus: true });
     const cb = vi.fn();
-    showRewardAd(cb);
-    expect(cb).toHaveBeenCalledOnce();
+    showRewardVideoAD(false, '', '', '1', false, cb);
+    expect(cb).toHaveBeenCalledWith({ adEvent: 'onReward' });
     expect(sent(E.ShowRewardVideoAD)).toBe(0);
   });
 });

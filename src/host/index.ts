@@ -6,7 +6,6 @@ export type { AdEventRecord, ChannelInfo, ShortState, SystemInfo } from './recor
 export { adFlags, onAdControlStatus, showInterstitialAD, showRewardVideoAD, showSplashAD } from './ad-control';
 export type { AdCallback, AdKind } from './ad-control';
 export { isNative, sentMessages } from './bridge';
-export { showRewardAd } from './reward-ad';
-export type { WorldPos } from './reward-ad';
 export { installVideoMarks, VideoComponment } from './VideoComponment';
+export { hidesVideoMarks, installSystemRecords } from './system-records';
 export { isSimulatedHost } from './simulator/install';

@@ -1,21 +1,23 @@
 /**
  * The screen registry: every screen, pop-up and dialog is opened by its `UIID` through `gui`.
- * Numbers are fixed (11 and 12 are retired; the next free number is 43).
+ * Numbers are fixed (11 and 12 are retired; the next free number is 43). The platform's own
+ * screens (the prompts and the loading mask) bring their numbers and rows with them.
  */
 import type { UIConfig } from '../platform/screens';
+import { PlatformUIID, platformUIConfig } from '../platform/ui/ids';
 
 /** Screen identifiers. */
 export enum UIID {
   Loading = 1,
   Begin = 2,
-  UI_Loading = 3,
+  UI_Loading = PlatformUIID.UI_Loading,
   UI_Login = 4,
   UI_LoginWX = 5,
   UI_GuideLayer = 6,
   UI_RealInfoLogin = 7,
   UI_Web = 8,
-  Alert = 9,
-  Confirm = 10,
+  Alert = PlatformUIID.Alert,
+  Confirm = PlatformUIID.Confirm,
   UI_Game = 13,
   UI_SeedLayer = 14,
   UI_PlantLayer = 15,
@@ -85,7 +87,7 @@ const item = (prefab: string, bundle?: string): UIConfig => ({ layer: 'UI', pref
 export const UIConfigData: Record<number, UIConfig> = {
   [UIID.Loading]: { layer: 'UI', prefab: 'loading/prefab/loading', bundle: 'resources' },
   [UIID.Begin]: { layer: 'PopUp', prefab: 'beginChain/prefabs/Begin', bundle: 'resources' },
-  [UIID.UI_Loading]: { layer: 'Dialog', prefab: 'common/prefab/UI_Loading', bundle: 'resources' },
+  [UIID.UI_Loading]: platformUIConfig[PlatformUIID.UI_Loading],
   [UIID.UI_Login]: { layer: 'PopUp', prefab: 'common/prefab/UI_Login', bundle: 'resources' },
   [UIID.UI_LoginWX]: { layer: 'PopUp', prefab: 'common/prefab/UI_LoginWX', bundle: 'resources' },
   [UIID.UI_GuideLayer]: { layer: 'PopUp', prefab: 'common/prefab/UI_GuideLayer', mask: true },
@@ -96,8 +98,8 @@ export const UIConfigData: Record<number, UIConfig> = {
     mask: true,
   },
   [UIID.UI_Web]: { layer: 'PopUp', prefab: 'common/prefab/UI_Web', mask: true },
-  [UIID.Alert]: { layer: 'Dialog', prefab: 'common/prefab/alert', mask: true },
-  [UIID.Confirm]: { layer: 'Dialog', prefab: 'common/prefab/confirm', mask: true },
+  [UIID.Alert]: platformUIConfig[PlatformUIID.Alert],
+  [UIID.Confirm]: platformUIConfig[PlatformUIID.Confirm],
   [UIID.UI_Game]: { layer: 'UI', prefab: 'prefabs/UI_Game', bundle: BundleName.UI_Game, mask: true },
   [UIID.UI_SeedLayer]: dialog('prefabs/UI_SeedLayer'),
   [UIID.UI_PlantLayer]: dialog('prefabs/UI_PlantLayer'),

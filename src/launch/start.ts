@@ -1,6 +1,6 @@
 /**
- * Starts the game: the simulated host when the page asks for it, the platform's bring-up with the
- * launch hooks, and the launch sequence alongside it.
+ * Starts the game: the doors of the lower layers, the simulated host when the page asks for it, the
+ * platform's bring-up with the launch hooks, and the launch sequence alongside it.
  */
 import { sentMessages, type SentMessage } from '../host/bridge';
 import { installVideoMarks } from '../host/VideoComponment';
@@ -12,6 +12,7 @@ import { pictureMemory } from '../platform/assets';
 import { exposeForTests, exposeValueForTests } from '../platform/inspect';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { Main } from './Main';
+import { installDoors } from './main/doors';
 import { gameLaunchDeps } from './main/game-deps';
 
 declare module '../platform/inspect' {
@@ -34,6 +35,7 @@ declare module '../platform/inspect' {
 /** Brings the platform up and runs the launch sequence. */
 export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
+  installDoors();
   installSimulatorFromQuery();
   installVideoMarks();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));

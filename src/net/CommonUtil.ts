@@ -1,6 +1,19 @@
-import type { ChannelInfo, SystemInfo } from '../host/records';
 import { CryptoUtils } from './CryptoUtils';
 import { HeaderName, type UserInfo } from './protocol';
+
+/** The host's channel record as the headers read it; the whole record is kept. */
+export interface ChannelRecord {
+  channel?: string;
+  appClient?: string;
+  [field: string]: unknown;
+}
+
+/** The host's system record as the headers read it; the whole record is kept. */
+export interface SystemRecord {
+  appVersion?: string;
+  projectId?: number;
+  [field: string]: unknown;
+}
 
 /** A sign-in record (tourist or WeChat): the token authorises requests. */
 export interface SignInRecord {
@@ -38,9 +51,9 @@ export class CommonUtil {
   }
 
   /** Channel record from the host (`appClient`, `channel` go into the headers). */
-  channelinfo: ChannelInfo = {};
+  channelinfo: ChannelRecord = {};
   /** System record from the host (`appVersion`, `projectId` go into the headers). */
-  SystemInfo: SystemInfo = {};
+  SystemInfo: SystemRecord = {};
   touristData: SignInRecord = {};
   LoginData: SignInRecord = {};
   private center: CenterInfo | undefined;

@@ -1,15 +1,7 @@
 import { gui } from '../platform/gui';
 import { settings } from '../settings';
-import { screenNetUi } from './screen-ui';
+import { screenNetUi, type NetUi } from './screen-ui';
 import { fetchTransport, type HttpTransport } from './transport';
-
-/** What the request layer needs from the screen manager: the loading mask and toasts. */
-export interface NetUi {
-  isLoadingOpen(): boolean;
-  openLoading(): void;
-  closeLoading(): void;
-  toast(text: string): void;
-}
 
 export interface NetConfig {
   apiBaseUrl: string;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { UIID } from '../launch/GameUIConfig';
 import { HttpCore } from './http-core';
 import { configureNet } from './config';
 import { screenNetUi } from './screen-ui';
 import { gui, type ScreenService } from '../platform/gui';
+import { PlatformUIID } from '../platform/ui/ids';
 import { advance, installFakeNet, refused, type FakeNet } from './test-kit';
 
 let net: FakeNet;
@@ -42,10 +42,10 @@ it('drives UI_Loading and toasts through the screen manager', async () => {
     HttpCore.post('https://api.test/v1', '/teahouse/dailyTask', {}, undefined, true);
     await advance(500);
     expect(calls).toEqual([
-      `open ${UIID.UI_Loading}`,
+      `open ${PlatformUIID.UI_Loading}`,
       'toast 稍后再试',
-      `remove ${UIID.UI_Loading}`,
-      `remove ${UIID.UI_Loading}`,
+      `remove ${PlatformUIID.UI_Loading}`,
+      `remove ${PlatformUIID.UI_Loading}`,
     ]);
   } finally {
     gui.uninstall();

@@ -1,8 +1,9 @@
 import { vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
 import { HttpCore } from './http-core';
-import { configureNet, type NetConfig, type NetUi } from './config';
+import { configureNet, type NetConfig } from './config';
 import { netStatus } from './net-status';
+import type { NetUi } from './screen-ui';
 import type { HttpRequest, HttpResponse } from './transport';
 
 /** Test double of the network and the screen manager for the request layer. */

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { UIID } from '../launch/GameUIConfig';
+import { PlatformUIID } from './ui/ids';
 import { gui, type ScreenService } from './gui';
 import { lang } from './i18n';
 import { tips } from './tips';
@@ -72,7 +72,7 @@ describe('tips', () => {
     gui.install(manager);
     await show();
     expect(opened).toHaveLength(1);
-    expect(opened[0].id).toBe(UIID.Confirm);
+    expect(opened[0].id).toBe(PlatformUIID.Confirm);
     expect(opened[0].params).toMatchObject(expected);
   });
 });

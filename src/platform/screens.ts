@@ -8,7 +8,6 @@ import { DEFAULT_BUNDLE } from './assets';
 import { getComponents } from './component';
 import { hasPrefab, instantiate } from './prefab';
 import { palette } from './theme';
-import type { ScreenService } from './gui';
 import { ToastLayer } from './toast';
 
 export type LayerName = 'UI' | 'PopUp' | 'Dialog';
@@ -54,7 +53,11 @@ export function createBackdrop(): Graphics {
   return g;
 }
 
-export class ScreenManager implements ScreenService {
+/**
+ * The screen manager behind `gui`. It meets `ScreenService` (the door's contract, checked where the
+ * boot installs it) without importing the door, so the door stays free of the renderer.
+ */
+export class ScreenManager {
   private config: Record<number, UIConfig> = {};
   private names: Record<number, string> = {};
   private fallback: FallbackPrefab | undefined;
@@ -285,6 +288,3 @@ export class ScreenManager implements ScreenService {
     return this.toasts.log;
   }
 }
-
-/** The game's screen manager door (also importable from './gui' without the renderer). */
-export { gui } from './gui';

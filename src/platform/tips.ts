@@ -4,12 +4,12 @@
  * (0.1 → 1 in 0.2 s on open, back to 0.1 before it goes).
  */
 import type { Container } from 'pixi.js';
-import { UIID } from '../launch/GameUIConfig';
 import { ensureGlyphs } from './font';
 import { lang } from './i18n';
 import { gui } from './gui';
 import { Easing, runAction, scaleTo } from './tween';
 import type { ConfirmParams } from './ui/Confirm';
+import { PlatformUIID } from './ui/ids';
 
 export const POP_SECONDS = 0.2;
 
@@ -37,10 +37,10 @@ async function showNext(): Promise<void> {
   const next = waiting.shift();
   if (!next) return;
   showing = true;
-  const record: ConfirmParams = { ...next.params, close: () => gui.remove(UIID.Confirm) };
+  const record: ConfirmParams = { ...next.params, close: () => gui.remove(PlatformUIID.Confirm) };
   const words = [record.title, record.content, record.okWord, record.cancelWord].join('');
   await ensureGlyphs(words);
-  const node = await gui.open(UIID.Confirm, record, {
+  const node = await gui.open(PlatformUIID.Confirm, record, {
     onAdded: (root) => {
       const box = popTarget(root);
       box.scale.set(0.1);

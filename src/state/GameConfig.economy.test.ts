@@ -1,7 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { receiveFromNative } from '../host/bridge';
-import { SDKBridgeEvent } from '../host/SDKBridgeEvent';
-import { resetBridge, useRecordingHost } from '../host/test-kit';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetServices } from './context';
 import { LandState, RedPackKind, saveCountIndex } from './enums';
 import { EventName } from './events';
@@ -329,11 +326,6 @@ describe('upgrades', () => {
 });
 
 describe('reward videos', () => {
-  const original = GameConfig.playRewardVideo;
-  afterEach(() => {
-    GameConfig.playRewardVideo = original;
-  });
-
   it.each([
     [
       'pays out on the reward',
@@ -345,44 +337,30 @@ describe('reward videos', () => {
     ['grants nothing when closed early', ['onAdOver'], 0, []],
   ])('%s', (_label, adEvents, calls, names) => {
     const t = withPlayer();
-    GameConfig.playRewardVideo = (onEvent) => adEvents.forEach(onEvent);
+    t.videoEvents = adEvents;
     let granted = 0;
     GameConfig.showRewardAd(() => granted++, { x: 10, y: 20 });
+    expect(t.videos).toBe(1);
     expect(granted).toBe(calls);
     expect(t.events.map((e) => e.name)).toEqual(names);
     if (calls) expect(t.events[1].payload).toEqual({ worldPos: { x: 10, y: 20 }, type: 3, plantId: 0 });
   });
 
-  it('plays the host video and pays out only when the host reports the reward', () => {
-    const t = withPlayer();
-    const host = useRecordingHost();
-    try {
-      let granted = 0;
-      GameConfig.showRewardAd(() => granted++, { x: 1, y: 2 });
-      expect(host.posts.map((p) => [p.name, JSON.parse(p.data)])).toEqual([
-        [
-          SDKBridgeEvent.ShowRewardVideoAD,
-          { needForce: false, vType: '开发测试', vScene: '开发测试', vLevel: '1', bMistake: false },
-        ],
-      ]);
-      for (const adEvent of ['onAdShow', 'onAdOver', 'onAdError'])
-        receiveFromNative(SDKBridgeEvent.ShowRewardVideoAD, JSON.stringify({ adEvent }));
-      expect(granted).toBe(0);
-      expect(t.events).toEqual([]);
-      GameConfig.showRewardAd(() => granted++);
-      receiveFromNative(SDKBridgeEvent.ShowRewardVideoAD, JSON.stringify({ adEvent: 'onReward' }));
-      expect(granted).toBe(1);
-      expect(t.events.map((e) => e.name)).toEqual([EventName.Player_get_RedPack]);
-    } finally {
-      resetBridge();
-    }
-  });
-
-  it('pays out at once without a host and sends no flight without a position', () => {
+  it('sends no flight without a position', () => {
     const t = withPlayer();
     let granted = false;
     GameConfig.showRewardAd(() => (granted = true));
     expect(granted).toBe(true);
     expect(t.events.map((e) => e.name)).toEqual([EventName.Player_get_RedPack]);
+  });
+
+  it('grants nothing before the launch has installed the video player', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    resetServices();
+    let granted = false;
+    GameConfig.showRewardAd(() => (granted = true));
+    expect(granted).toBe(false);
+    expect(error).toHaveBeenCalledOnce();
+    error.mockRestore();
   });
 });

@@ -1,4 +1,3 @@
-import { showRewardVideoAD } from '../host/ad-control';
 import { services } from './context';
 import { FlyCoinType, saveCountIndex } from './enums';
 import { EventName } from './events';
@@ -30,20 +29,13 @@ export class GameConfig extends PlayerState {
   }
 
   /**
-   * Plays one reward video and reports each of its advertising events ("onAdOver", "onReward",
-   * "onAdError"). The host's gated reward video; without a host (or with advertising off) it pays
-   * out at once. Tests may put their own player here.
-   */
-  static playRewardVideo: (onEvent: (adEvent: string) => void) => void = (onEvent) => {
-    showRewardVideoAD(false, '开发测试', '开发测试', '1', false, (event) => onEvent(String(event.adEvent ?? '')));
-  };
-
-  /**
-   * Every rewarded action goes through here: on the video's reward, and only then, announces the
-   * payout (with a flight from `worldPos` when given) and calls `onReward`.
+   * Every rewarded action goes through here: it plays one reward video (the host's gated one,
+   * through the state's door) and on the video's reward, and only then, announces the payout (with
+   * a flight from `worldPos` when given) and calls `onReward`.
    */
   static showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }): void {
-    GameConfig.playRewardVideo((adEvent) => {
+    const { playRewardVideo } = services();
+    playRewardVideo((adEvent) => {
       if (adEvent !== 'onReward') return;
       const { bus } = services();
       bus.emit(EventName.Player_get_RedPack);

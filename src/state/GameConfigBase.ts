@@ -327,7 +327,7 @@ export class GameConfigBase {
 
   /** Makes a guide finger (null when it cannot be made). */
   static loadFingerPrefab(): Promise<Container | null> {
-    return nodeTools().then((tools) => tools?.loadFingerPrefab() ?? null);
+    return services().makeGuideFinger();
   }
 
   /** Puts an untracked guide finger under `parent` and starts it; it goes away with its parent. */

@@ -1,7 +1,7 @@
 import { BlurFilter, Container, Graphics, Sprite, Text } from 'pixi.js';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Component, addComponent } from '../platform/component';
-import { clearPrefabs, registerPrefab } from '../platform/prefab';
+import { resetServices, useServices } from './context';
 import { GameConfig } from './GameConfig';
 import { grayFilter } from './node-tools';
 
@@ -52,7 +52,7 @@ describe('setGray', () => {
 });
 
 describe('addFingerClick', () => {
-  afterEach(() => clearPrefabs());
+  afterEach(() => resetServices());
 
   class Finger extends Component {
     started = 0;
@@ -61,9 +61,13 @@ describe('addFingerClick', () => {
     }
   }
 
+  /** The guide's finger door hands out these fingers (null: it cannot make one). */
+  const fingers = (make: () => Container | null) =>
+    useServices({ makeGuideFinger: () => Promise.resolve(make()) });
+
   it('puts a started finger under the parent', async () => {
     let made: Finger | undefined;
-    registerPrefab(undefined, 'common/prefab/Item_Finger', () => {
+    fingers(() => {
       const node = new Container({ label: 'Item_Finger' });
       made = addComponent(node, new Finger());
       return node;
@@ -75,12 +79,26 @@ describe('addFingerClick', () => {
   });
 
   it('places nothing when the finger cannot be made or the parent is gone', async () => {
-    vi.spyOn(console, 'debug').mockImplementation(() => {});
     const parent = new Container();
+    fingers(() => null);
     expect(await GameConfig.addFingerClick(parent)).toBeNull();
-    registerPrefab(undefined, 'common/prefab/Item_Finger', () => new Container());
+    const spare = new Container();
+    fingers(() => spare);
     parent.destroy();
     expect(await GameConfig.addFingerClick(parent)).toBeNull();
-    expect(await GameConfig.loadFingerPrefab()).toBeInstanceOf(Container);
+    expect(await GameConfig.loadFingerPrefab()).toBe(spare);
+  });
+
+  it('drops a finger that arrives after its parent went', async () => {
+    const parent = new Container();
+    const late = new Container();
+    let hand: ((node: Container) => void) | undefined;
+    useServices({ makeGuideFinger: () => new Promise((resolve) => (hand = resolve)) });
+    const placing = GameConfig.addFingerClick(parent);
+    await vi.waitFor(() => expect(hand).toBeDefined(), SLOW);
+    parent.destroy();
+    hand!(late);
+    expect(await placing).toBeNull();
+    expect(late.destroyed).toBe(true);
   });
 });

@@ -4,9 +4,8 @@
  * stay importable in Node.
  */
 import { ColorMatrixFilter, type Container, type Filter } from 'pixi.js';
-import { ITEMID, UIConfigData } from '../launch/GameUIConfig';
 import { getComponents } from '../platform/component';
-import { instantiate } from '../platform/prefab';
+import { services } from './context';
 
 let gray: ColorMatrixFilter | undefined;
 
@@ -39,24 +38,13 @@ export function setGray(node: Container | null | undefined, on: boolean): void {
   visit(node);
 }
 
-/** A new guide finger (null when its prefab cannot be made). */
-export async function loadFingerPrefab(): Promise<Container | null> {
-  const row = UIConfigData[ITEMID.GuideFinger];
-  try {
-    return await instantiate(row.bundle, row.prefab);
-  } catch (err) {
-    console.debug('[finger] the finger could not be made', err);
-    return null;
-  }
-}
-
 /**
  * A finger under `parent`, started with its `init`. The guide manager does not track it: it goes
  * away with its parent.
  */
 export async function addFingerClick(parent: Container | null | undefined): Promise<Container | null> {
   if (!parent || parent.destroyed) return null;
-  const finger = await loadFingerPrefab();
+  const finger = await services().makeGuideFinger();
   if (!finger) return null;
   if (parent.destroyed) {
     finger.destroy({ children: true });

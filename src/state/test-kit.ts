@@ -135,6 +135,10 @@ export interface TestState {
   asked: [number, number][];
   /** The user information the balance texts read; fill it to play the server's part. */
   center: Record<string, unknown>;
+  /** The events every reward video reports, in order (by default it is watched to the reward). */
+  videoEvents: string[];
+  /** How many reward videos were played. */
+  videos: number;
   state: GameConfig;
 }
 
@@ -153,6 +157,7 @@ export function useTestState(options: { tables?: TestTables; now?: number; store
   const rolls: number[] = [];
   const asked: [number, number][] = [];
   const center: Record<string, unknown> = {};
+  const result = { videoEvents: ['onReward', 'onAdOver'], videos: 0 } as TestState;
   useServices({
     storage,
     bus,
@@ -163,10 +168,14 @@ export function useTestState(options: { tables?: TestTables; now?: number; store
     },
     tables: tableGetters(options.tables ?? testTables()),
     centerInfo: () => center,
+    playRewardVideo: (onEvent) => {
+      result.videos += 1;
+      result.videoEvents.forEach(onEvent);
+    },
+    makeGuideFinger: () => Promise.resolve(null),
   });
   const state = GameConfig.Instance;
   state.reset();
   const setNow = (ms: number) => void (now = ms);
-  const result: TestState = { backend, storage, bus, events, setNow, rolls, asked, center, state };
-  return result;
+  return Object.assign(result, { backend, storage, bus, events, setNow, rolls, asked, center, state });
 }

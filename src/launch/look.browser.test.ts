@@ -1,20 +1,20 @@
 import type { Container, Text } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { UIID } from '../../launch/GameUIConfig';
-import { initScreenRegistry } from '../../launch/placeholder';
-import { createApp, onFrame } from '../app';
-import { loadJson, setAssetBase } from '../assets';
-import { ensureGlyphs } from '../font';
-import { lang } from '../i18n';
-import { inspectNode, installTestHandle } from '../inspect';
-import { findNode, setStageRoot } from '../nodes';
-import { gui } from '../gui';
-import { ScreenManager } from '../screens';
-import { tips } from '../tips';
-import { registerPlatformScreens } from '.';
-import { startComponentLoop } from '../component';
-import { mountPoint, tapNode } from '../test-kit';
+import { createApp, onFrame } from '../platform/app';
+import { loadJson, setAssetBase } from '../platform/assets';
+import { startComponentLoop } from '../platform/component';
+import { ensureGlyphs } from '../platform/font';
+import { gui } from '../platform/gui';
+import { lang } from '../platform/i18n';
+import { inspectNode, installTestHandle } from '../platform/inspect';
+import { findNode, setStageRoot } from '../platform/nodes';
+import { ScreenManager } from '../platform/screens';
+import { mountPoint, tapNode } from '../platform/test-kit';
+import { tips } from '../platform/tips';
+import { registerPlatformScreens } from '../platform/ui';
+import { UIID } from './GameUIConfig';
+import { initScreenRegistry } from './placeholder';
 
 
 const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
@@ -26,7 +26,7 @@ async function promptPoppedIn(): Promise<void> {
   await vi.waitFor(() => expect(findNode(gui.get(UIID.Confirm), 'panel')?.scale.x).toBe(1), SLOW);
 }
 
-describe('the platform screens as the player sees them', () => {
+describe('prompts, the stand-in screen, toasts and the loading mask as the player sees them', () => {
   let toastLayer: Container;
   beforeAll(async () => {
     const root = mountPoint();
