@@ -47,18 +47,16 @@ describe('layers', { timeout: 60_000 }, () => {
   });
 
   it.each([
-    ['a screen uses the state, the host, the request layer and the registry', 'src/farm/probe.ts', [
-      '../state/GameConfig',
-      '../host',
-      '../net/HttpUtils',
-      '../launch/GameUIConfig',
-      '../services/guide-mgr',
-    ]],
-    ['the game state uses the platform, the settings and the protocol', 'src/state/probe.ts', [
-      '../platform/bus',
-      '../settings',
-      '../net/protocol',
-    ]],
+    [
+      'a screen uses the state, the host, the request layer and the registry',
+      'src/farm/probe.ts',
+      ['../state/GameConfig', '../host', '../net/HttpUtils', '../launch/GameUIConfig', '../services/guide-mgr'],
+    ],
+    [
+      'the game state uses the platform, the settings and the protocol',
+      'src/state/probe.ts',
+      ['../platform/bus', '../settings', '../net/protocol'],
+    ],
     ['the host uses the platform', 'src/host/probe.ts', ['../platform/bus', '../settings']],
     ['the server uses the protocol', 'server/probe.ts', ['../src/net/protocol']],
     ['a game test starts the server through its test kit', 'src/net/probe.test.ts', ['../../server/test/test-kit']],

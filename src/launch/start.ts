@@ -3,7 +3,6 @@
  * platform's bring-up with the launch hooks, and the launch sequence alongside it.
  */
 import { sentMessages, type SentMessage } from '../host/bridge';
-import { installVideoMarks } from '../host/VideoComponment';
 import { installSimulatorFromQuery } from '../host/simulator/install';
 import { awardOutbox, type OutboxEntry } from '../net/award-outbox';
 import { netStatus } from '../net/net-status';
@@ -37,7 +36,6 @@ export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
   installDoors();
   installSimulatorFromQuery();
-  installVideoMarks();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
   exposeValueForTests('GameConfig', () => GameConfig);
   exposeValueForTests('GDCIns', () => GDCIns);

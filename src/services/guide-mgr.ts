@@ -1,7 +1,6 @@
 /**
- * The novice-guide manager as the farm sees it. This version runs no guide: there is no current
- * guide record, so every step test answers false, and the page and finger operations do nothing.
- * The guide itself replaces the bodies, keeping these names.
+ * The novice-guide manager as the farm sees it: no guide record is current, so every step test
+ * answers false, and the page and finger operations do nothing.
  */
 
 /** Guide kinds. */

@@ -2,8 +2,8 @@ import type { ScrollBox } from '@pixi/ui';
 import type { Container } from 'pixi.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { installVideoMarks } from '../../host/VideoComponment';
 import { UIID } from '../../launch/GameUIConfig';
+import { installDoors } from '../../launch/main/doors';
 import { initScreenRegistry } from '../../launch/placeholder';
 import { createApp } from '../../platform/app';
 import { setAssetBase } from '../../platform/assets';
@@ -61,7 +61,8 @@ beforeAll(async () => {
   setStageRoot(app.app.stage);
   startComponentLoop();
   installTestHandle();
-  installVideoMarks();
+  // the video marks and the held system records come through the game's own doors
+  installDoors();
   await ensureGlyphs('茶0123456789');
   const manager = new ScreenManager();
   manager.attach(app.gui);

@@ -1,10 +1,12 @@
 /**
  * The doors through which the lower layers reach the higher ones, installed once at start-up: the
- * game state's user information, reward video and guide finger, and the system records the video
- * marks read. The lower layers never import what stands behind them.
+ * game state's user information, reward video and guide finger, the system records the video marks
+ * read, and the marker the UI kit puts on every video mark. The lower layers never import what
+ * stands behind them.
  */
 import { showRewardVideoAD } from '../../host/ad-control';
 import { installSystemRecords } from '../../host/system-records';
+import { installVideoMarks } from '../../host/VideoComponment';
 import { CommonUtil } from '../../net/CommonUtil';
 import { instantiate } from '../../platform/prefab';
 import { GDCIns } from '../../state/GameConfig';
@@ -31,4 +33,5 @@ export const gameStateDoors: StateDoors = {
 export function installDoors(): void {
   installStateDoors(gameStateDoors);
   installSystemRecords(() => [GDCIns.SystemInfo, CommonUtil.Instance.SystemInfo]);
+  installVideoMarks();
 }
