@@ -149,3 +149,27 @@ describe('farm with the simulated host', () => {
     expect(stored?.slice(0, 2)).toEqual([LandState.CanHarvest, LandState.CanHarvest]);
   });
 });
+
+describe('the preview keys of the built game', () => {
+  it.each([
+    ['are ignored without the simulated host', {}, 0],
+    ['add coins and cash under the simulated host', { host: 'sim' as const }, 1000],
+  ])('%s', { timeout: 120_000 }, async (_what, address, added) => {
+    const page = await openPhonePage(browser);
+    await reachFarm(page, address);
+    const figures = () =>
+      game(page, (g) => {
+        const { gameCoin, withdrawCoin, shareCoin } = g.GDCIns.playerData;
+        return { gameCoin, withdrawCoin, shareCoin };
+      });
+    const before = await figures();
+    // a key press resolves once the page has handled it, and the farm acts on it at once
+    for (const key of ['c', 's', 'y']) await page.keyboard.press(key);
+    expect(await figures()).toEqual({
+      gameCoin: before.gameCoin + added,
+      withdrawCoin: before.withdrawCoin + added,
+      shareCoin: before.shareCoin + added,
+    });
+    await page.close();
+  });
+});
