@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { createApp, type GameApp } from './app';
 import { loadedPicture, loadPicture, setAssetBase } from './assets';
-import { mountPoint } from './browser-test-kit';
+import { mountPoint } from './test-kit';
 import { addComponent, Component } from './component';
 import { ensureGlyphs } from './font';
 import {
