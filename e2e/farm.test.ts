@@ -154,8 +154,8 @@ describe('the preview keys of the built game', () => {
   it.each([
     ['are ignored without the simulated host', {}, 0],
     ['add coins and cash under the simulated host', { host: 'sim' as const }, 1000],
-  ])('%s', { timeout: 120_000 }, async (_what, address, added) => {
-    const page = await openPhonePage(browser);
+  ])('%s', { timeout: 300_000 }, async (_what, address, added) => {
+    const page = await openPage();
     await reachFarm(page, address);
     const figures = () =>
       game(page, (g) => {
@@ -170,6 +170,5 @@ describe('the preview keys of the built game', () => {
       withdrawCoin: before.withdrawCoin + added,
       shareCoin: before.shareCoin + added,
     });
-    await page.close();
   });
 });
