@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../tools/precompress';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // A small built game, compressed by the build's own step, served by the real server.
 const text = (line: string, times: number) => Array.from({ length: times }, (_, i) => `${line} ${i}`).join('\n');
