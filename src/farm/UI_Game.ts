@@ -10,7 +10,7 @@ import { audio } from '../platform/audio';
 import { addComponent, Component, getComponent } from '../platform/component';
 import { gui } from '../platform/gui';
 import { exposeForTests } from '../platform/inspect';
-import { setRemoteSprite, setText } from '../platform/nodes';
+import { setRemoteSprite, setText, spritePicture } from '../platform/nodes';
 import { NodePool } from '../platform/pool';
 import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../platform/touch';
 import { isNative } from '../host';
@@ -39,6 +39,8 @@ export interface FarmSnapshot {
   /** The land record as the farm holds it. */
   record: LandRecord;
   orderProgress: number;
+  /** The order bar's rows as shown: the item and the picture its icon shows ("bundle/path"). */
+  orderRows: Array<{ pid: number; icon: string | null }>;
   /** The server's red-packet balance from the last user information. */
   serverRedMoney: number | undefined;
 }
@@ -341,6 +343,9 @@ export class UI_Game extends Component {
       })),
       record: structuredClone(this.field.landStorege),
       orderProgress: GDCIns.playerData.orderProgress,
+      orderRows: this.rows
+        .filter((row) => row.node.visible)
+        .map((row) => ({ pid: row.pid, icon: spritePicture(row.find('spIcon') ?? row.node) })),
       /** The server's red-packet balance from the last user information. */
       serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,
     };
