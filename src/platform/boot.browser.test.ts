@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { gameApp, setHidden } from './app';
 import { setAssetBase } from './assets';
 import { bootPlatform, type Platform } from './boot';
-import { SLOW, tapNode } from './browser-test-kit';
+import { drawn, SLOW, tapNode } from './browser-test-kit';
 import { bus } from './bus';
 import { addComponent, Component, getComponent } from './component';
 import { EditBox } from './editbox';
@@ -231,7 +231,10 @@ describe('bring-up', () => {
     release();
     coverHold = null;
     await opening;
-    // just on screen, its button right under the finger: a tap now is the tail of the double tap
+    // shown, not drawn yet: a tap now began before the dialog was on screen
+    tapAt(...at);
+    await drawn();
+    // just drawn, its button right under the finger: a tap now is still the tail of the double tap
     tapAt(...at);
     const component = getComponent(gui.get(51), Cover)!;
     expect(component.picks).toBe(0);

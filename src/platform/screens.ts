@@ -6,10 +6,11 @@
  * A screen is shown whole: it is built and its `onAdded` run while it is laid out but not drawn,
  * and it appears once the pictures, glyphs and held work those started have settled (at most
  * `WHOLE_WAIT_MS`). Its animations wait with it, so its pop-in plays on screen. Its backdrop
- * takes the touches meanwhile. Once shown it takes taps only from presses that begin
+ * takes the touches meanwhile. Once drawn it takes taps only from presses that begin
  * `TAP_SETTLE_MS` later, and the edit boxes of the screens it covers step back until it goes.
  */
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { gameApp, hasApp } from './app';
 import { DEFAULT_BUNDLE } from './assets';
 import { getComponents } from './component';
 import { placeEditBoxes } from './editbox';
@@ -26,9 +27,9 @@ import { holdActions, releaseActions } from './tween';
 export const WHOLE_WAIT_MS = 5000;
 
 /**
- * A screen takes taps from presses that begin this long after it appeared: longer than the gap
- * between the two taps of a double tap and than a dialog's pop-in, so the second tap of a double
- * tap that opened a dialog never lands on what the dialog shows under the finger.
+ * A screen takes taps from presses that begin this long after its first frame was drawn: longer
+ * than the gap between the two taps of a double tap and than a dialog's pop-in, so the second tap
+ * of a double tap that opened a dialog never lands on what the dialog shows under the finger.
  */
 export const TAP_SETTLE_MS = 300;
 
@@ -261,12 +262,12 @@ export class ScreenManager implements ScreenService {
     }
   }
 
-  /** Draws the opened screen and its backdrop; taps count from a little later. */
+  /** Draws the opened screen and its backdrop; taps count from a little after its first frame is drawn. */
   private reveal(screen: OpenScreen): void {
     screen.shown = true;
     screen.node.renderable = true;
     if (screen.backdrop) screen.backdrop.alpha = 1;
-    setTapsFrom(screen.node, performance.now() + TAP_SETTLE_MS);
+    afterDrawn(() => setTapsFrom(screen.node, performance.now() + TAP_SETTLE_MS));
     this.restack();
   }
 
@@ -381,6 +382,12 @@ export class ScreenManager implements ScreenService {
   toastLog(): readonly string[] {
     return this.toasts.log;
   }
+}
+
+/** Runs `fn` once the next frame has been drawn (at once without an app to draw). */
+function afterDrawn(fn: () => void): void {
+  if (!hasApp()) return fn();
+  gameApp().app.ticker.addOnce(fn, undefined, UPDATE_PRIORITY.UTILITY);
 }
 
 function compareOrder(a: [number, number], b: [number, number]): number {
