@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { ApiPath } from '../src/net/protocol';
 import { LandState } from '../src/state/enums';
 import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { baseURL, game, loadSave, nodeInfo, plots, reachFarm, screens, tapNode, waitForScreen } from './game';
+import { baseURL, game, loadSave, nodeInfo, plots, reachFarm, tapNode, waitForScreen } from './game';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -13,64 +13,53 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** The page point a finger aims at on a plot (right of centre, clear of the host's log button). */
+/** The centre of a plot on the page. */
 async function plotPoint(page: Page, plot: string): Promise<{ x: number; y: number }> {
   const b = (await nodeInfo(page, `UI_Game/${plot}`))!.bounds;
-  return { x: b.x + b.width * 0.6, y: b.y + b.height / 2 };
+  return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 }
+
+/**
+ * A quick tap of a finger at a page point, stamped with the moment (seconds since the epoch) its
+ * press began, as a phone reports it however late the page gets to it.
+ */
+async function touchAt(cdp: CDPSession, point: { x: number; y: number }, at: number): Promise<void> {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point], timestamp: at });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [], timestamp: at + 0.05 });
+}
+
+/** The gap between the two presses of a quick double tap, in seconds. */
+const DOUBLE_TAP_GAP = 0.15;
 
 describe('taps', () => {
   it('a double tap on an empty plot opens the seedling dialog and plants nothing', { timeout: 120_000 }, async () => {
     const page = await openPhonePage(browser);
+    const cdp = await page.context().newCDPSession(page);
     await reachFarm(page);
     const at = await plotPoint(page, 'tu1');
     const before = (await plots(page)).map((p) => p.landState);
     expect(before[0]).toBe(LandState.Empty);
 
-    // a quick double tap, the dialog built for the first time
-    await page.touchscreen.tap(at.x, at.y);
-    await page.touchscreen.tap(at.x, at.y);
+    // a double tap while the dialog is built for the first time
+    let start = Date.now() / 1000;
+    await touchAt(cdp, at, start);
+    await touchAt(cdp, at, start + DOUBLE_TAP_GAP);
     await waitForScreen(page, 'UI_PlantLayer');
     expect((await plots(page)).map((p) => p.landState)).toEqual(before);
     await page.screenshot({ path: `${ARTIFACTS}/double-tap-dialog.png` });
     await tapNode(page, 'UI_PlantLayer/btnClose');
     await waitForScreen(page, 'UI_PlantLayer', false);
 
-    // the kept dialog comes back at once: the second press lands the moment it is on screen
-    await page.touchscreen.tap(at.x, at.y);
-    await page.evaluate(
-      ({ x, y }) =>
-        new Promise<void>((resolve) => {
-          const canvas = document.querySelector('canvas')!;
-          const press = (type: string) =>
-            canvas.dispatchEvent(
-              new PointerEvent(type, {
-                clientX: x,
-                clientY: y,
-                pointerId: 9,
-                pointerType: 'touch',
-                isPrimary: true,
-                bubbles: true,
-                buttons: type === 'pointerdown' ? 1 : 0,
-              }),
-            );
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => {
-            if (!window.__game.node('UI_PlantLayer')?.shown) return channel.port2.postMessage(null);
-            press('pointerdown');
-            press('pointerup');
-            resolve();
-          };
-          channel.port2.postMessage(null);
-        }),
-      at,
-    );
+    // the kept dialog comes back at once: the second press reaches it once it is on screen
+    start = Date.now() / 1000;
+    await touchAt(cdp, at, start);
+    await expect.poll(() => game(page, (g) => g.node('UI_PlantLayer')?.shown ?? false)).toBe(true);
+    await touchAt(cdp, at, start + DOUBLE_TAP_GAP);
     await waitForScreen(page, 'UI_PlantLayer');
     expect((await plots(page)).map((p) => p.landState)).toEqual(before);
-    expect(await screens(page)).toContain('UI_PlantLayer');
 
-    // a tap once it has settled plants as ever
-    await tapNode(page, 'UI_PlantLayer/Item_Plant');
+    // the same point once the dialog has settled is a seedling, and a tap there plants it
+    await touchAt(cdp, at, Date.now() / 1000);
     await expect.poll(async () => (await plots(page))[0].landState).toBe(LandState.Plant);
     await page.close();
   });
@@ -108,6 +97,16 @@ describe('pictures', () => {
       const body = (await response.json()) as { data?: Record<string, unknown> };
       if (body.data) body.data.headImgUrl = `${baseURL()}/no-such-portrait.png`;
       await route.fulfill({ response, json: body });
+    });
+    // and the default picture comes only after that address has answered, so the address overtakes it
+    let answered!: () => void;
+    const portraitAnswered = new Promise<void>((resolve) => (answered = resolve));
+    page.on('response', (res) => {
+      if (res.url().includes('no-such-portrait')) answered();
+    });
+    await page.route('**/common/res/ui/head_default.svg', async (route) => {
+      await portraitAnswered;
+      await route.continue();
     });
     await reachFarm(page);
     await expect

@@ -64,6 +64,8 @@ export class UI_Game extends Component {
   private rows: Item_TaskAim[] = [];
   private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
   private keyHandler: ((e: KeyboardEvent) => void) | null = null;
+  /** The portrait address shown (or being loaded). */
+  private portrait = '';
   private stopWatchingNetwork: (() => void) | null = null;
   private stopAwards: (() => void) | null = null;
 
@@ -94,8 +96,7 @@ export class UI_Game extends Component {
     this.schedule(() => this.updateTeaState(), 1);
     this.schedule(() => this.Tick(), 60);
     this.guideHook();
-    const url = String(CommonUtil.Instance.centerInfo?.headImgUrl ?? '');
-    if (url) void setRemoteSprite(this.find('headSprite') as Sprite | null, url);
+    this.showPortrait(CommonUtil.Instance.centerInfo?.headImgUrl);
     const harvest = this.find('nodeHarvest');
     if (harvest) harvest.visible = false;
     exposeForTests('farm', () => this.snapshot());
@@ -225,7 +226,16 @@ export class UI_Game extends Component {
       setText(this.find('labmyCoin'), Math.floor(Number(GDCIns.playerData.gameCoin) || 0));
       setText(this.find('labRedpack'), `${formatYuan(info.red_money, 2)} `);
       setText(this.find('labWxPack'), `${formatYuan(info.share_money, 2)} `);
+      this.showPortrait(info.headImgUrl);
     });
+  }
+
+  /** The player's portrait from the user information; the default one stays until it loads, or if it fails. */
+  private showPortrait(url: unknown): void {
+    const address = String(url ?? '');
+    if (!address || address === this.portrait) return;
+    this.portrait = address;
+    void setRemoteSprite(this.find('headSprite') as Sprite | null, address);
   }
 
   /** Books an award the server granted (see `GDCIns.creditRedPack`). */
