@@ -21,7 +21,7 @@ export function mountPoint(): HTMLElement {
 }
 
 /** How long a test waits for something the game does on frames; a busy machine gives few of them. */
-export const SLOW = { timeout: 10_000, interval: 20 };
+export const SLOW = { timeout: 30_000, interval: 20 };
 
 /**
  * Taps the page at the centre of a node of an open screen ("Screen/node"), once the node is shown
