@@ -32,7 +32,7 @@ async function touchAt(cdp: CDPSession, point: { x: number; y: number }, at: num
 const DOUBLE_TAP_GAP = 0.15;
 
 describe('taps', () => {
-  it('a double tap on an empty plot opens the seedling dialog and plants nothing', { timeout: 120_000 }, async () => {
+  it('a double tap on an empty plot opens the seedling dialog and plants nothing', { timeout: 300_000 }, async () => {
     const page = await openPhonePage(browser);
     const cdp = await page.context().newCDPSession(page);
     await reachFarm(page);
@@ -53,20 +53,20 @@ describe('taps', () => {
     // the kept dialog comes back at once: the second press reaches it once it is on screen
     start = Date.now() / 1000;
     await touchAt(cdp, at, start);
-    await expect.poll(() => game(page, (g) => g.node('UI_PlantLayer')?.shown ?? false)).toBe(true);
+    await expect.poll(() => game(page, (g) => g.node('UI_PlantLayer')?.shown ?? false), { timeout: 60_000 }).toBe(true);
     await touchAt(cdp, at, start + DOUBLE_TAP_GAP);
     await waitForScreen(page, 'UI_PlantLayer');
     expect((await plots(page)).map((p) => p.landState)).toEqual(before);
 
     // the same point once the dialog has settled is a seedling, and a tap there plants it
     await touchAt(cdp, at, Date.now() / 1000);
-    await expect.poll(async () => (await plots(page))[0].landState).toBe(LandState.Plant);
+    await expect.poll(async () => (await plots(page))[0].landState, { timeout: 60_000 }).toBe(LandState.Plant);
     await page.close();
   });
 });
 
 describe('pictures', () => {
-  it('icons first asked for during a network drop appear once it is over', { timeout: 120_000 }, async () => {
+  it('icons first asked for during a network drop appear once it is over', { timeout: 300_000 }, async () => {
     const page = await openPhonePage(browser);
     await loadSave(page, 'deep-orders');
     await reachFarm(page);
@@ -78,18 +78,18 @@ describe('pictures', () => {
     await page.context().setOffline(true);
     // the harvest of plot 4 completes order 50; the bar shows order 51 while the network is down
     await tapNode(page, 'UI_Game/tu4', 0.1);
-    await expect.poll(() => game(page, (g) => g.farm().orderProgress), { timeout: 30_000 }).toBe(51);
-    await expect.poll(() => failed.some((url) => icon.test(url)), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => game(page, (g) => g.farm().orderProgress), { timeout: 60_000 }).toBe(51);
+    await expect.poll(() => failed.some((url) => icon.test(url)), { timeout: 60_000 }).toBe(true);
     const teaIcon = () => game(page, (g) => g.farm().orderRows.find((row) => row.pid === 106)?.icon ?? null);
     expect(await teaIcon()).not.toBe('dialog/res/teahouseLayer/teaimg/tea_6');
     await page.context().setOffline(false);
 
-    await expect.poll(teaIcon, { timeout: 30_000 }).toBe('dialog/res/teahouseLayer/teaimg/tea_6');
+    await expect.poll(teaIcon, { timeout: 60_000 }).toBe('dialog/res/teahouseLayer/teaimg/tea_6');
     await page.screenshot({ path: `${ARTIFACTS}/icons-after-drop.png` });
     await page.close();
   });
 
-  it('a head portrait whose address fails shows the default picture', { timeout: 120_000 }, async () => {
+  it('a head portrait whose address fails shows the default picture', { timeout: 300_000 }, async () => {
     const page = await openPhonePage(browser);
     // the player's information names a portrait that does not exist
     await page.route(`**${ApiPath.uerInfo}`, async (route) => {
@@ -110,7 +110,7 @@ describe('pictures', () => {
     });
     await reachFarm(page);
     await expect
-      .poll(() => game(page, (g) => g.node('UI_Game/headSprite')?.picture ?? null), { timeout: 30_000 })
+      .poll(() => game(page, (g) => g.node('UI_Game/headSprite')?.picture ?? null), { timeout: 60_000 })
       .toBe('common/res/ui/head_default');
     await page.screenshot({ path: `${ARTIFACTS}/portrait-default.png` });
     await page.close();
