@@ -59,6 +59,9 @@ describe('taps', () => {
     expect((await plots(page)).map((p) => p.landState)).toEqual(before);
 
     // the same point once the dialog has settled is a seedling, and a tap there plants it
+    await expect
+      .poll(() => game(page, (g) => g.node('UI_PlantLayer')?.takesTaps ?? false), { timeout: 60_000 })
+      .toBe(true);
     await touchAt(cdp, at, Date.now() / 1000);
     await expect.poll(async () => (await plots(page))[0].landState, { timeout: 60_000 }).toBe(LandState.Plant);
     await page.close();

@@ -154,8 +154,8 @@ describe('bring-up', () => {
   it('the test handle reads screens and nodes in page pixels, and cannot be changed', async () => {
     await gui.open(50);
     const game = handle();
-    // a screen is listed once it takes taps
-    await vi.waitFor(() => expect(game.screens()).toEqual(['UI_Form']), SLOW);
+    // listed as soon as it shows whole
+    expect(game.screens()).toEqual(['UI_Form']);
     expect(game.bridge()).toEqual([]);
     expect(game.storage).toBe(storage);
     const info = game.node('UI_Form/edName')!;

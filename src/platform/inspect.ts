@@ -52,8 +52,8 @@ export interface GameHandle
     Readonly<{ [K in keyof TestViews]: () => TestViews[K] }>,
     Readonly<{ [K in keyof TestValues]: TestValues[K] }> {
   /**
-   * Names (`UIID` names) of the open screens that are on screen and take taps, bottom to top: a
-   * screen is listed once a tap on it counts.
+   * Names (`UIID` names) of the open screens that are on screen, bottom to top: a screen is listed
+   * once it shows whole. It takes taps a moment later (`NodeInfo.takesTaps`).
    */
   screens(): string[];
   /** Every toast text shown so far in this run, oldest first. */
@@ -110,20 +110,16 @@ function describe(node: Container): NodeInfo {
   };
 }
 
-/** Open screens that are on screen and take taps, bottom to top. */
-export function settledScreens(): number[] {
-  const now = performance.now();
-  return gui.openIds().filter((id) => {
-    const node = gui.get(id);
-    return node !== null && node.renderable && takesPress(node, now);
-  });
+/** Open screens that are on screen (drawn whole, not still waiting for their pictures), bottom to top. */
+export function shownScreens(): number[] {
+  return gui.openIds().filter((id) => gui.get(id)?.renderable === true);
 }
 
 /** Installs `window.__game` (once). */
 export function installTestHandle(): void {
   if (typeof window === 'undefined' || '__game' in window) return;
   const handle: Record<string, unknown> = {
-    screens: () => settledScreens().map((id) => gui.name(id)),
+    screens: () => shownScreens().map((id) => gui.name(id)),
     toasts: () => [...gui.toastLog()],
     node: (path: string) => inspectNode(path),
     // the host's messages: none before the launch registers its view
