@@ -25,7 +25,10 @@ export default defineConfig({
         test: {
           name: 'browser',
           include: ['src/**/*.browser.test.ts'],
-          testTimeout: 30_000,
+          // a screen test opens screens whole, taps and takes screenshots through the browser driver,
+          // which on a loaded machine takes tens of seconds
+          testTimeout: 90_000,
+          hookTimeout: 90_000,
           browser: {
             enabled: true,
             headless: true,

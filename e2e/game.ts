@@ -124,15 +124,16 @@ async function tapBox(page: Page, box: Box, shift = 0): Promise<void> {
 }
 
 /**
- * Taps a node like a player: once it is shown and what holds it has stopped moving (a dialog has
- * popped in, a list has scrolled), at the centre of its box, or shifted right (left, when negative)
- * by a share of its width. The node's own playing (a button that breathes, a bubble that bobs for
- * ever) does not hold the tap back.
+ * Taps a node like a player: once it is shown, its screen takes taps (a screen ignores presses in
+ * its first moments on screen) and what holds it has stopped moving (a dialog has popped in, a list
+ * has scrolled), at the centre of its box, or shifted right (left, when negative) by a share of its
+ * width. The node's own playing (a button that breathes, a bubble that bobs for ever) does not hold
+ * the tap back.
  */
 export async function tapNode(page: Page, path: string, shift = 0): Promise<void> {
   const box = await settledBox(async () => {
     const info = await nodeInfo(page, path);
-    if (!info?.shown) return null;
+    if (!info?.takesTaps) return null;
     const { x, y, scale } = info.placement;
     return { box: info.bounds, still: [Math.round(x * 2), Math.round(y * 2), Math.round(scale * 1000)] };
   }, path);

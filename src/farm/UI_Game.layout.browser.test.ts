@@ -1,5 +1,5 @@
 import { Rectangle, type Container, type Sprite } from 'pixi.js';
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { page } from 'vitest/browser';
 import { createApp } from '../platform/app';
 import { setAssetBase } from '../platform/assets';
@@ -12,7 +12,7 @@ import { registerFarmScreens } from './register';
 import { fakeFarm } from './test-kit';
 import { UI_Game } from './UI_Game';
 import { buildUIGame } from './UI_Game.layout';
-import { mountPoint } from '../platform/test-kit';
+import { buildWhole, drawn, mountPoint } from '../platform/test-kit';
 
 const original = UI_Game.deps;
 let stage: Container;
@@ -37,8 +37,12 @@ afterAll(() => {
   UI_Game.deps = original;
 });
 
-/** Opens the farm with one order of four long-named kinds, each 99 short. */
-function openFarm(): Container {
+/** Opens the farm with one order of four long-named kinds, each 99 short; resolves once its pictures are in. */
+function openFarm(): Promise<Container> {
+  return buildWhole(openFarmNow);
+}
+
+function openFarmNow(): Container {
   const tables = testTables();
   tables.teaTypes = tables.teaTypes.map((row) => ({ ...row, teaName: `平阴玫瑰${row.id}号` }));
   tables.orders = [{ id: 1, orderType: [1, 2, 3, 4], orderNum: [99, 99, 99, 99], needNum: 1000 }];
@@ -73,7 +77,7 @@ describe('farm screen layout', () => {
     ['redBadge', 'labRedpack', '12345.67 '],
     ['wxBadge', 'labWxPack', '99999.99 '],
   ])('%s keeps %s = "%s" inside the badge, and a short figure takes its full size again', (badge, name, text) => {
-    openFarm();
+    openFarmNow();
     const figure = findNode(root, `${badge}/${name}`)!;
     setText(figure, text);
     const bg = box(`${badge}/bg`);
@@ -86,7 +90,7 @@ describe('farm screen layout', () => {
   });
 
   it('the order header keeps a long number clear of the details button and the reward on its tag', () => {
-    openFarm();
+    openFarmNow();
     setText(findNode(root, 'labOrderIndex'), '第206个订单');
     expect(box('labOrderIndex').x + box('labOrderIndex').width).toBeLessThan(box('btnCurOrder').x);
     setText(findNode(root, 'labOrderMax'), '10000 ');
@@ -98,7 +102,7 @@ describe('farm screen layout', () => {
   });
 
   it('four rows with long names and big counts fit the order panel side by side', async () => {
-    openFarm();
+    await openFarm();
     const rows = findNode(root, 'nodeTaskNode')!.children.filter((r) => r.visible);
     expect(rows).toHaveLength(4);
     const panel = box('nodeTaskPanel/bg');
@@ -109,7 +113,7 @@ describe('farm screen layout', () => {
       for (const part of ['lbName', 'lbNum', 'pbNum'])
         expect(within(findNode(rows[k], part)!.getBounds(), card)).toBe(true);
     }
-    await new Promise((r) => setTimeout(r, 300));
+    await drawn();
     await page.screenshot({ path: '__screenshots__/farm-layout-order.png' });
   });
 
@@ -124,12 +128,10 @@ describe('farm screen layout', () => {
     ['btnWxTixian', 'btn_wxtixian', '微信提现'],
     ['btnCurOrder', 'btn_curorder', '详情'],
   ])('%s shows %s with the caption "%s" and takes taps over at least 88 × 88', async (name, icon, caption) => {
-    root = buildUIGame();
+    root = await buildWhole(buildUIGame);
     const button = findNode(root, name)!;
     // the picture has loaded, so it exists
-    await vi.waitFor(() => expect(spritePicture(findNode(button, 'icon')!)).toBe(`uigame/res/btn/${icon}`), {
-      timeout: 10_000,
-    });
+    expect(spritePicture(findNode(button, 'icon')!)).toBe(`uigame/res/btn/${icon}`);
     expect((findNode(button, 'label') as { text?: string }).text).toBe(caption);
     const area = button.hitArea;
     expect(area).toBeInstanceOf(Rectangle);
@@ -141,10 +143,10 @@ describe('farm screen layout', () => {
   });
 
   it('the bottom buttons stand apart on the bottom bar', async () => {
-    root = buildUIGame();
+    root = await buildWhole(buildUIGame);
     stage.addChild(root);
     findNode(root, 'nodeHarvest')!.visible = true;
-    await new Promise((r) => setTimeout(r, 300));
+    await drawn();
     await page.screenshot({ path: '__screenshots__/farm-layout-ready.png' });
     const bar = box('bottom/bar');
     const names = ['btnTeaHouse', 'btnOrder', 'btngoDown', 'btnAllusion', 'btnBuild'];

@@ -10,7 +10,7 @@ import { audio } from '../platform/audio';
 import { addComponent, Component, getComponent } from '../platform/component';
 import { gui } from '../platform/gui';
 import { exposeForTests } from '../platform/inspect';
-import { setRemoteSprite, setText } from '../platform/nodes';
+import { setRemoteSprite, setText, spritePicture } from '../platform/nodes';
 import { NodePool } from '../platform/pool';
 import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../platform/touch';
 import { ItemPath } from '../state/constants';
@@ -38,6 +38,8 @@ export interface FarmSnapshot {
   /** The land record as the farm holds it. */
   record: LandRecord;
   orderProgress: number;
+  /** The order bar's rows as shown: the item and the picture its icon shows ("bundle/path"). */
+  orderRows: Array<{ pid: number; icon: string | null }>;
   /** The server's red-packet balance from the last user information. */
   serverRedMoney: number | undefined;
 }
@@ -61,6 +63,8 @@ export class UI_Game extends Component {
   private rows: Item_TaskAim[] = [];
   private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
   private keyHandler: ((e: KeyboardEvent) => void) | null = null;
+  /** The portrait address shown (or being loaded). */
+  private portrait = '';
   private stopWatchingNetwork: (() => void) | null = null;
   private stopAwards: (() => void) | null = null;
 
@@ -91,8 +95,7 @@ export class UI_Game extends Component {
     this.schedule(() => this.updateTeaState(), 1);
     this.schedule(() => this.Tick(), 60);
     this.guideHook();
-    const url = String(CommonUtil.Instance.centerInfo?.headImgUrl ?? '');
-    if (url) void setRemoteSprite(this.find('headSprite') as Sprite | null, url);
+    this.showPortrait(CommonUtil.Instance.centerInfo?.headImgUrl);
     const harvest = this.find('nodeHarvest');
     if (harvest) harvest.visible = false;
     exposeForTests('farm', () => this.snapshot());
@@ -222,7 +225,16 @@ export class UI_Game extends Component {
       setText(this.find('labmyCoin'), Math.floor(Number(GDCIns.playerData.gameCoin) || 0));
       setText(this.find('labRedpack'), `${formatYuan(info.red_money, 2)} `);
       setText(this.find('labWxPack'), `${formatYuan(info.share_money, 2)} `);
+      this.showPortrait(info.headImgUrl);
     });
+  }
+
+  /** The player's portrait from the user information; the default one stays until it loads, or if it fails. */
+  private showPortrait(url: unknown): void {
+    const address = String(url ?? '');
+    if (!address || address === this.portrait) return;
+    this.portrait = address;
+    void setRemoteSprite(this.find('headSprite') as Sprite | null, address);
   }
 
   /** Books an award the server granted (see `GDCIns.creditRedPack`). */
@@ -340,6 +352,9 @@ export class UI_Game extends Component {
       })),
       record: structuredClone(this.field.landStorege),
       orderProgress: GDCIns.playerData.orderProgress,
+      orderRows: this.rows
+        .filter((row) => row.node.visible)
+        .map((row) => ({ pid: row.pid, icon: spritePicture(row.find('spIcon') ?? row.node) })),
       /** The server's red-packet balance from the last user information. */
       serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,
     };

@@ -228,10 +228,10 @@ describe('flights', () => {
   ])('type %i sends %i flight of five icons', async (type, flights, picture) => {
     const { root } = openGame();
     t.bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: 300, y: 600 }, type, plantId: 4 });
+    // flights come out of their pool in turn: once a coin flight sent next is out, so is this one
+    t.bus.emit(EventName.Play_Fly_CoinType2, { worldPos: { x: 300, y: 600 }, type: FlyCoinType.Coin, plantId: 0 });
     const layer = findNode(root, 'flyLayer')!;
-    // a flight comes out of its pool a little later; give a wrong one the same time to show
-    await new Promise((r) => setTimeout(r, 50));
-    await expect.poll(() => layer.children.length, SLOW).toBe(flights);
+    await expect.poll(() => layer.children.length, SLOW).toBe(flights + 1);
     if (!picture) return;
     const icons = findNode(layer, 'nodeRoot')!.children;
     expect(icons).toHaveLength(5);

@@ -10,16 +10,11 @@ import { lang } from '../platform/i18n';
 import { inspectNode, installTestHandle } from '../platform/inspect';
 import { findNode, setStageRoot } from '../platform/nodes';
 import { ScreenManager } from '../platform/screens';
-import { mountPoint, tapNode } from '../platform/test-kit';
+import { drawn, mountPoint, SLOW, tapNode } from '../platform/test-kit';
 import { tips } from '../platform/tips';
 import { registerPlatformScreens } from '../platform/ui';
 import { UIID } from './GameUIConfig';
 import { initScreenRegistry } from './placeholder';
-
-
-const settle = (ms = 450) => new Promise((r) => setTimeout(r, ms));
-/** Pop-ins, pictures and closings run on frames; a busy machine gives few of them. */
-const SLOW = { timeout: 10_000, interval: 20 };
 
 /** Waits until the prompt has popped in to full size, so a tap lands where its button will stay. */
 async function promptPoppedIn(): Promise<void> {
@@ -49,11 +44,9 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
 
   it('a screen whose prefab nobody registered shows its name, and its close button closes it', async () => {
     await gui.open(UIID.UI_Setting);
-    await settle(200);
-    await vi.waitFor(
-      () => expect(inspectNode('UI_Setting/lblName')).toMatchObject({ shown: true, text: 'UI_Setting' }),
-      SLOW,
-    );
+    // whole as soon as it is open
+    expect(inspectNode('UI_Setting/lblName')).toMatchObject({ shown: true, text: 'UI_Setting' });
+    await drawn();
     await page.screenshot({ path: '__screenshots__/placeholder.png' });
     await tapNode('UI_Setting/btnClose');
     expect(gui.has(UIID.UI_Setting)).toBe(false);
@@ -65,7 +58,6 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
     const box = inspectNode('Confirm/panel');
     expect(node?.label).toBe('Confirm');
     expect(gui.openIds().map((id) => gui.name(id))).toEqual(['Confirm']);
-    await settle();
     expect(inspectNode('Confirm/lblTitle')?.text).toBe('系统提示');
     expect(inspectNode('Confirm/btnOk')?.text).toBe('确定');
     expect(inspectNode('Confirm/btnCancel')?.shown).toBe(false);
@@ -75,6 +67,7 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
       SLOW,
     );
     await promptPoppedIn();
+    await drawn();
     await page.screenshot({ path: '__screenshots__/alert.png' });
     // it shrinks back before it goes: watch every frame, however slow the tap itself is
     const panel = findNode(node!, 'panel')!;
@@ -84,7 +77,6 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
     });
     await tapNode('Confirm/btnOk');
     expect(ok).toHaveBeenCalledTimes(1);
-    await settle();
     await vi.waitFor(() => expect(node?.destroyed).toBe(true), SLOW);
     stop();
     expect(shrinking.length).toBeGreaterThan(0);
@@ -94,12 +86,11 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
   it('confirm adds a cancel that only closes', async () => {
     const ok = vi.fn();
     await tips.confirm('确定要花费 200 金币解锁这块土地吗？', ok);
-    await settle();
     await promptPoppedIn();
     expect(inspectNode('Confirm/btnCancel')).toMatchObject({ shown: true, text: '取消' });
+    await drawn();
     await page.screenshot({ path: '__screenshots__/confirm.png' });
     await tapNode('Confirm/btnCancel');
-    await settle();
     await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
     expect(ok).not.toHaveBeenCalled();
   });
@@ -107,20 +98,18 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
   it('a second prompt waits for the first instead of being lost', async () => {
     const first = vi.fn();
     const second = vi.fn();
-    void tips.alert('第一条', first);
+    const firstShown = tips.alert('第一条', first);
     const shown = tips.alert('第二条', second);
-    await settle();
+    await firstShown;
     expect(inspectNode('Confirm/lblContent')?.text).toBe('第一条');
     await promptPoppedIn();
     await tapNode('Confirm/btnOk');
     const node = await shown;
-    await settle();
     expect(first).toHaveBeenCalledTimes(1);
     expect(node?.destroyed).toBe(false);
     await vi.waitFor(() => expect(inspectNode('Confirm/lblContent')?.text).toBe('第二条'), SLOW);
     await promptPoppedIn();
     await tapNode('Confirm/btnOk');
-    await settle();
     expect(second).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(gui.has(UIID.Confirm)).toBe(false), SLOW);
   });
@@ -129,7 +118,6 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
     await gui.open(UIID.UI_Fund);
     gui.toast('金币不足');
     gui.toast('今日加速次数已用完，明天再来吧');
-    await settle(400);
     expect(gui.toastLog().slice(-2)).toEqual(['金币不足', '今日加速次数已用完，明天再来吧']);
     const layer = toastLayer;
     // each toast waits for its glyphs before it shows
@@ -138,6 +126,7 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
     // the newer toast sits below, the older one moved up out of its way
     const [older, newer] = layer.children.map((slot) => slot.getBounds());
     expect(older.bottom).toBeLessThanOrEqual(newer.top);
+    await drawn();
     await page.screenshot({ path: '__screenshots__/toast.png' });
     gui.remove(UIID.UI_Fund);
   });
@@ -145,7 +134,6 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
   it('a burst of toasts keeps a few on screen and one of each text, while all are remembered', async () => {
     const before = gui.toastLog().length;
     for (const text of ['网络异常', '网络异常', '网络异常', '金币不足', '种子不足', '体力不足']) gui.toast(text);
-    await settle(100);
     expect(gui.toastLog().length - before).toBe(6);
     const texts = () => toastLayer.children.map((slot) => (slot.getChildByLabel('text', true) as Text).text);
     await vi.waitFor(() => expect(texts()).toEqual(['金币不足', '种子不足', '体力不足']), SLOW);
@@ -157,8 +145,8 @@ describe('prompts, the stand-in screen, toasts and the loading mask as the playe
     await gui.open(UIID.UI_Loading);
     const spinner = gui.get(UIID.UI_Loading)!.getChildByLabel('Loading', true)!;
     const before = spinner.rotation;
-    await settle(300);
     await vi.waitFor(() => expect(spinner.rotation).not.toBe(before), SLOW);
+    await drawn();
     await page.screenshot({ path: '__screenshots__/loading.png' });
     gui.remove(UIID.UI_Loading);
   });

@@ -52,6 +52,12 @@ function findEntry(bundle: string, path: string): ManifestEntry | undefined {
   return manifest.bundles[bundle]?.find((e) => e.path === path || e.file === path);
 }
 
+/** Whether the manifest lists the file (true when there is no manifest to ask). */
+export function isListed(bundle: string, path: string): boolean {
+  if (!Object.keys(manifest.bundles).length) return true;
+  return findEntry(bundle || DEFAULT_BUNDLE, path.replace(/^\/+/, '')) !== undefined;
+}
+
 /** The address of a bundle file; `defaultExt` is used when the path has no known file. */
 export function assetUrl(bundle: string, path: string, defaultExt = ''): string {
   const clean = path.replace(/^\/+/, '');

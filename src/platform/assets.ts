@@ -10,6 +10,7 @@
 import { Assets, Texture } from 'pixi.js';
 import { currentPictureResolution } from './app';
 import { DEFAULT_BUNDLE, getManifest, loadJson, pictureUrl, type ManifestEntry } from './asset-paths';
+import { holdOpening } from './opening';
 
 export * from './asset-paths';
 
@@ -28,15 +29,21 @@ export function pictureMemory(): { textures: number; bytes: number } {
   return { textures: textureBytes.size, bytes };
 }
 
-/** Loads a picture of a bundle as a texture (SVG rasterized crisp for this screen). */
-export async function loadPicture(bundle: string, path: string): Promise<Texture> {
+/**
+ * Loads a picture of a bundle as a texture (SVG rasterized crisp for this screen). A load that
+ * fails is not remembered: the next call tries again. A screen being opened waits for it.
+ */
+export function loadPicture(bundle: string, path: string): Promise<Texture> {
   const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
   const data = /\.svg$/i.test(src) ? { resolution: currentPictureResolution() } : undefined;
-  const texture = await Assets.load<Texture>({ alias: src, src, data });
-  if (!textureBytes.has(src)) {
-    textureBytes.set(src, texture.source.pixelWidth * texture.source.pixelHeight * 4);
-    texture.source.once('destroy', () => textureBytes.delete(src));
-  }
+  const texture = Assets.load<Texture>({ alias: src, src, data }).then((t) => {
+    if (!textureBytes.has(src)) {
+      textureBytes.set(src, t.source.pixelWidth * t.source.pixelHeight * 4);
+      t.source.once('destroy', () => textureBytes.delete(src));
+    }
+    return t;
+  });
+  holdOpening(texture);
   return texture;
 }
 
@@ -68,13 +75,14 @@ export function warmPicture(bundle: string, path: string): Promise<void> {
   return pending;
 }
 
-/** Loads a picture from any address (avatars and the like). */
-export async function loadRemotePicture(url: string): Promise<Texture> {
+/** Loads a picture from any address (avatars and the like); a screen being opened waits for it. */
+export function loadRemotePicture(url: string): Promise<Texture> {
   const img = new Image();
   img.crossOrigin = 'anonymous';
   img.src = url;
-  await img.decode();
-  return Texture.from(img);
+  const texture = img.decode().then(() => Texture.from(img));
+  holdOpening(texture);
+  return texture;
 }
 
 export type Progress = (finished: number, total: number) => void;

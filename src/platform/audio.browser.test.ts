@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { setAssetBase } from './asset-paths';
 import { AudioService } from './audio';
+import { nextTask } from './test-kit';
 
 describe('audio in the browser', () => {
   it('a missing sound file is logged and skipped, also when asked for again', async () => {
@@ -30,13 +31,10 @@ describe('audio when the network drops', () => {
     const audio = new AudioService();
     await audio.init();
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    // the first try must settle (not hang) while the network is down
-    const first = await Promise.race([
-      audio.playEffect('audios/hb').then(() => 'settled'),
-      new Promise((r) => setTimeout(() => r('hung'), 2000)),
-    ]);
-    expect(first).toBe('settled');
-    await new Promise((r) => setTimeout(r, 50));
+    // the first try settles (a hang fails the test by its timeout) while the network is down
+    await expect(audio.playEffect('audios/hb')).resolves.toBeUndefined();
+    // rejection reports come as tasks of their own
+    await nextTask();
     expect(unhandled).toEqual([]);
     // the network is back: the same sound is fetched again rather than given up for good
     await audio.playEffect('audios/hb');

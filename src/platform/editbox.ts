@@ -1,13 +1,20 @@
 /**
  * Edit boxes: a real HTML <input> laid over the canvas at the node's place, so phone keyboards and
  * Chinese input methods work. The node is a Pixi container of the box's design size; the input
- * follows it (moves, scaling, resize) every frame while it is shown and goes away with it.
+ * sits in the canvas's own element, above the canvas, and follows the node (moves, scaling,
+ * resize) on every frame, and at once whenever the screen manager shows, covers or uncovers a
+ * screen. While its node is hidden, or its screen is covered by a later screen, the input steps
+ * back and the node draws the text itself, so a dialog above never sits under an input.
  */
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, Text } from 'pixi.js';
 import { gameApp, hasApp, onFrame } from './app';
 import { FONT_FAMILY } from './font';
 import { isShown } from './nodes';
-import { palette } from './theme';
+import { inCoveredScreen } from './screen-marks';
+import { palette, textStyle } from './theme';
+
+/** The keyboard a phone shows for the box. */
+export type InputMode = 'text' | 'numeric' | 'decimal' | 'tel' | 'email' | 'search' | 'url';
 
 export interface EditBoxOptions {
   width: number;
@@ -16,6 +23,8 @@ export interface EditBoxOptions {
   maxLength?: number;
   /** "text" (default), "number" (digits keyboard) or "password". */
   type?: 'text' | 'number' | 'password';
+  /** The keyboard to show, e.g. "numeric" for digits only; by default it follows `type`. */
+  inputMode?: InputMode;
   fontSize?: number;
   /** Called on every change of the text. */
   onChange?: (text: string) => void;
@@ -23,24 +32,51 @@ export interface EditBoxOptions {
   onSubmit?: (text: string) => void;
 }
 
+const TEXT_COLOUR = '#4a3522';
+const PLACEHOLDER_COLOUR = '#a8957c';
+/** Left and right padding of the text, in font sizes. */
+const PADDING_EM = 0.6;
+
+const boxes = new Set<EditBox>();
+let following: (() => void) | undefined;
+
+/** Puts every edit box's input where its node is now, or hides it (the screen manager calls this). */
+export function placeEditBoxes(): void {
+  for (const box of boxes) box.place();
+}
+
 export class EditBox extends Container {
   readonly input: HTMLInputElement | null;
   private readonly options: EditBoxOptions;
+  private readonly bg: Graphics;
+  /** The text as the canvas draws it while the input is away. */
+  private readonly mirror: Text;
   private value = '';
-  private stop: (() => void) | undefined;
 
   constructor(label: string, options: EditBoxOptions) {
     super({ label });
     this.options = options;
-    const bg = new Graphics({ label: 'bg' });
-    bg.roundRect(0, 0, options.width, options.height, Math.min(18, options.height / 2))
+    this.bg = new Graphics({ label: 'bg' });
+    this.bg
+      .roundRect(0, 0, options.width, options.height, Math.min(18, options.height / 2))
       .fill(palette.white)
       .stroke({ color: palette.creamDark, width: 4, alignment: 1 });
-    this.addChild(bg);
+    const size = options.fontSize ?? 30;
+    this.mirror = new Text({ text: '', style: textStyle({ fontSize: size, fill: TEXT_COLOUR }) });
+    this.mirror.label = 'mirror';
+    this.mirror.anchor.set(0, 0.5);
+    this.mirror.position.set(size * PADDING_EM, options.height / 2);
+    const clip = new Graphics().rect(0, 0, options.width, options.height).fill(0xffffff);
+    this.mirror.mask = clip;
+    this.addChild(this.bg, this.mirror, clip);
     this.input = typeof document === 'undefined' ? null : this.createInput();
-    if (this.input) this.stop = onFrame(() => this.follow());
+    this.drawMirror();
+    if (this.input) {
+      boxes.add(this);
+      following ??= onFrame(placeEditBoxes);
+    }
     this.once('destroyed', () => {
-      this.stop?.();
+      boxes.delete(this);
       this.input?.remove();
     });
   }
@@ -52,6 +88,7 @@ export class EditBox extends Container {
   set text(value: string) {
     this.value = String(value ?? '');
     if (this.input) this.input.value = this.value;
+    this.drawMirror();
   }
 
   focus(): void {
@@ -62,13 +99,13 @@ export class EditBox extends Container {
     const o = this.options;
     const input = document.createElement('input');
     input.type = o.type === 'password' ? 'password' : 'text';
-    if (o.type === 'number') {
-      input.inputMode = 'numeric';
-      input.pattern = '[0-9]*';
-    }
+    const mode = o.inputMode ?? (o.type === 'number' ? 'numeric' : undefined);
+    if (mode) input.inputMode = mode;
+    if (mode === 'numeric') input.pattern = '[0-9]*';
     if (o.placeholder) input.placeholder = o.placeholder;
     if (o.maxLength) input.maxLength = o.maxLength;
     input.autocomplete = 'off';
+    input.enterKeyHint = 'done';
     input.dataset.node = this.label;
     Object.assign(input.style, {
       position: 'fixed',
@@ -77,14 +114,16 @@ export class EditBox extends Container {
       border: 'none',
       outline: 'none',
       background: 'transparent',
-      color: '#4a3522',
+      color: TEXT_COLOUR,
       fontFamily: FONT_FAMILY,
-      padding: '0 0.6em',
+      padding: `0 ${PADDING_EM}em`,
       margin: '0',
-      zIndex: '10',
+      // above the canvas it is laid over, inside the same element
+      zIndex: '1',
     });
     input.addEventListener('input', () => {
       this.value = input.value;
+      this.drawMirror();
       o.onChange?.(this.value);
     });
     input.addEventListener('keydown', (e) => {
@@ -93,25 +132,38 @@ export class EditBox extends Container {
         input.blur();
       }
     });
-    document.body.appendChild(input);
     return input;
   }
 
-  /** Puts the input over the node's current place on the page. */
-  private follow(): void {
+  private drawMirror(): void {
+    const empty = this.value === '';
+    const shown = empty ? (this.options.placeholder ?? '') : this.value;
+    this.mirror.text = this.options.type === 'password' && !empty ? '•'.repeat(this.value.length) : shown;
+    this.mirror.style.fill = empty ? PLACEHOLDER_COLOUR : TEXT_COLOUR;
+  }
+
+  /**
+   * Lays the input over the node's current place on the page, or hides it while the node is not
+   * on screen or its screen is covered (the node then draws the text).
+   */
+  place(): void {
     const input = this.input;
-    if (!input || !hasApp()) return;
-    const shown = isShown(this);
-    input.style.display = shown ? 'block' : 'none';
-    if (!shown) {
+    if (!input || this.destroyed) return;
+    const active = hasApp() && isShown(this) && !inCoveredScreen(this);
+    input.style.display = active ? 'block' : 'none';
+    this.mirror.visible = !active;
+    if (!active) {
       if (document.activeElement === input) input.blur();
       return;
     }
-    const canvas = gameApp().app.canvas.getBoundingClientRect();
-    const b = this.getBounds();
+    const canvas = gameApp().app.canvas;
+    const host = canvas.parentElement ?? document.body;
+    if (input.parentElement !== host) host.appendChild(input);
+    const page = canvas.getBoundingClientRect();
+    const b = this.bg.getBounds();
     const scale = b.width / this.options.width || 1;
-    input.style.left = `${canvas.left + b.x}px`;
-    input.style.top = `${canvas.top + b.y}px`;
+    input.style.left = `${page.left + b.x}px`;
+    input.style.top = `${page.top + b.y}px`;
     input.style.width = `${b.width}px`;
     input.style.height = `${b.height}px`;
     input.style.fontSize = `${(this.options.fontSize ?? 30) * scale}px`;

@@ -6,6 +6,7 @@
  * `await ensureGlyphs(text)` before creating a Text with new characters.
  */
 import { FONT_FACES_CSS } from 'virtual:game-fonts';
+import { holdOpening } from './opening';
 
 export const FONT_FAMILY = '"Noto Sans SC", "PingFang SC", "Microsoft YaHei", sans-serif';
 const PRIMARY = '"Noto Sans SC"';
@@ -23,8 +24,14 @@ function installFontFaces(): void {
   document.head.appendChild(style);
 }
 
-/** Loads the regular and bold glyphs the text needs; never rejects. */
-export async function ensureGlyphs(text: string): Promise<void> {
+/** Loads the regular and bold glyphs the text needs; never rejects. A screen being opened waits for them. */
+export function ensureGlyphs(text: string): Promise<void> {
+  const loaded = loadGlyphs(text);
+  holdOpening(loaded);
+  return loaded;
+}
+
+async function loadGlyphs(text: string): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   installFontFaces();
   const fresh = [...new Set(text)].filter((ch) => !done.has(ch) && ch.trim() !== '').join('');

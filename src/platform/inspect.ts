@@ -16,10 +16,13 @@ import { gameApp, hasApp } from './app';
 import { EditBox } from './editbox';
 import { findNode, isShown, spritePicture, textOf } from './nodes';
 import { gui } from './gui';
+import { takesPress } from './screen-marks';
 import { storage, type LocalStorage } from './storage';
 
 export interface NodeInfo {
   shown: boolean;
+  /** Shown, in a screen that takes a press beginning now (it has settled on screen). */
+  takesTaps: boolean;
   text: string | null;
   picture: string | null;
   /** In page CSS pixels. */
@@ -48,7 +51,10 @@ export interface GameHandle
   extends
     Readonly<{ [K in keyof TestViews]: () => TestViews[K] }>,
     Readonly<{ [K in keyof TestValues]: TestValues[K] }> {
-  /** Names (`UIID` names) of the open screens, bottom to top. */
+  /**
+   * Names (`UIID` names) of the open screens that are on screen, bottom to top: a screen is listed
+   * once it shows whole. It takes taps a moment later (`NodeInfo.takesTaps`).
+   */
   screens(): string[];
   /** Every toast text shown so far in this run, oldest first. */
   toasts(): string[];
@@ -93,8 +99,10 @@ function describe(node: Container): NodeInfo {
   const m = node.parent?.worldTransform ?? node.worldTransform;
   const canvas = hasApp() ? gameApp().app.canvas.getBoundingClientRect() : { left: 0, top: 0 };
   const sprite = node instanceof Sprite ? node : null;
+  const shown = isShown(node);
   return {
-    shown: isShown(node),
+    shown,
+    takesTaps: shown && takesPress(node, performance.now()),
     text: node instanceof EditBox ? node.text : textOf(node),
     picture: sprite ? spritePicture(sprite) : null,
     bounds: { x: canvas.left + b.x, y: canvas.top + b.y, width: b.width, height: b.height },
@@ -102,11 +110,16 @@ function describe(node: Container): NodeInfo {
   };
 }
 
+/** Open screens that are on screen (drawn whole, not still waiting for their pictures), bottom to top. */
+export function shownScreens(): number[] {
+  return gui.openIds().filter((id) => gui.get(id)?.renderable === true);
+}
+
 /** Installs `window.__game` (once). */
 export function installTestHandle(): void {
   if (typeof window === 'undefined' || '__game' in window) return;
   const handle: Record<string, unknown> = {
-    screens: () => gui.openIds().map((id) => gui.name(id)),
+    screens: () => shownScreens().map((id) => gui.name(id)),
     toasts: () => [...gui.toastLog()],
     node: (path: string) => inspectNode(path),
     // the host's messages: none before the launch registers its view

@@ -1,7 +1,8 @@
 import { Assets, Container, Sprite, Text } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getManifest, loadBundle, loadManifest, pictureUrl, setAssetBase, setManifest } from './assets';
-import { findNode, setSpriteFrame, setText, spritePicture, textOf } from './nodes';
+import { nextTask, SLOW } from './test-kit';
+import { findNode, picturesWaiting, setRemoteSprite, setSpriteFrame, setText, spritePicture, textOf } from './nodes';
 import { NodePool } from './pool';
 import { clearPrefabs, registerPrefab } from './prefab';
 
@@ -86,11 +87,94 @@ describe('pictures', () => {
   });
 
   it('a picture that cannot load leaves the sprite as it was and resolves false', async () => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     fetchSpy.mockResolvedValue(new Response('nope', { status: 404 }));
     const sprite = new Sprite();
     expect(await setSpriteFrame(sprite, 'common', 'res/none')).toBe(false);
     expect(spritePicture(sprite)).toBeNull();
+    sprite.destroy();
+  });
+});
+
+describe('pictures during a network drop', () => {
+  let down: boolean;
+  let asked: string[];
+  beforeEach(() => {
+    setAssetBase('./');
+    setManifest({ bundles: {} });
+    down = true;
+    asked = [];
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
+      asked.push(String(input));
+      if (down) throw new TypeError('Failed to fetch');
+      return new Response(svg(16), { headers: { 'Content-Type': 'image/svg+xml' } });
+    });
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Assets.reset();
+  });
+
+  it('a picture first asked for while offline reaches every sprite that asked, once the connection returns', async () => {
+    const icons = [new Sprite(), new Sprite()];
+    const tried = await Promise.all(icons.map((icon) => setSpriteFrame(icon, 'common', 'res/drop_online')));
+    expect(tried).toEqual([false, false]);
+    expect(picturesWaiting()).toBeGreaterThanOrEqual(2);
+    down = false;
+    window.dispatchEvent(new Event('online'));
+    await vi.waitFor(() => expect(icons.map(spritePicture)).toEqual(Array(2).fill('common/res/drop_online')), SLOW);
+    expect(icons.every((icon) => icon.texture.width === 16)).toBe(true);
+    icons.forEach((icon) => icon.destroy());
+  });
+
+  it('is tried again on its own a little later, without any event', async () => {
+    const icon = new Sprite();
+    expect(await setSpriteFrame(icon, 'common', 'res/drop_later')).toBe(false);
+    down = false;
+    await vi.waitFor(() => expect(spritePicture(icon)).toBe('common/res/drop_later'), SLOW);
+    icon.destroy();
+  });
+
+  it('a sprite asked for another picture meanwhile keeps that one', async () => {
+    const icon = new Sprite();
+    await setSpriteFrame(icon, 'common', 'res/drop_old');
+    down = false;
+    expect(await setSpriteFrame(icon, 'common', 'res/drop_new')).toBe(true);
+    window.dispatchEvent(new Event('online'));
+    await nextTask();
+    expect(asked.filter((url) => url.includes('drop_old'))).toHaveLength(1);
+    expect(spritePicture(icon)).toBe('common/res/drop_new');
+    icon.destroy();
+  });
+});
+
+describe('a picture from an address that fails', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+    Assets.reset();
+  });
+
+  it.each([
+    ['after the default picture is in', false],
+    ['while the default picture is still loading', true],
+  ])('leaves the default picture on the portrait (%s)', async (_when, slowDefault) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    let release!: () => void;
+    const gate = new Promise<void>((r) => (release = r));
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async () => {
+      if (slowDefault) await gate;
+      return new Response(svg(24), { headers: { 'Content-Type': 'image/svg+xml' } });
+    });
+    setAssetBase('./');
+    const head = new Sprite();
+    const shownDefault = setSpriteFrame(head, 'uigame', `res/head_${slowDefault ? 'slow' : 'fast'}`);
+    if (!slowDefault) await shownDefault;
+    expect(await setRemoteSprite(head, '/no-such-portrait.png')).toBe(false);
+    release();
+    await vi.waitFor(() => expect(spritePicture(head)).toBe(`uigame/res/head_${slowDefault ? 'slow' : 'fast'}`), SLOW);
+    expect(head.texture.width).toBe(24);
+    head.destroy();
   });
 });
 

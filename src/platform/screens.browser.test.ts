@@ -1,8 +1,14 @@
-import { Container } from 'pixi.js';
+import { Assets, Container, NineSliceSprite, Sprite, Texture } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { loadPicture, setAssetBase, setManifest } from './assets';
+import { nextTask } from './test-kit';
 import { addComponent, Component } from './component';
+import { spritePicture, setSpriteFrame, waitsForPicture } from './nodes';
+import { holdOpening } from './opening';
 import { clearPrefabs, registerPrefab } from './prefab';
 import { ScreenManager, type UIConfig } from './screens';
+import { Easing, runAction, scaleTo, tweens } from './tween';
+import { picture } from './widgets';
 
 /** A component that records its calls into a shared log. */
 class Probe extends Component {
@@ -227,5 +233,168 @@ describe('screen manager', () => {
     await gui.open(5);
     await gui.open(1);
     expect(gui.openIds()).toEqual([1, 2, 5]);
+  });
+});
+
+const svg = (w: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${w}"><rect width="${w}" height="${w}" fill="#5c9a3c"/></svg>`;
+
+/** Every picture node under `root`. */
+function pictureNodes(root: Container): Array<Sprite | NineSliceSprite> {
+  const found: Array<Sprite | NineSliceSprite> = [];
+  const visit = (n: Container) => {
+    if (n instanceof Sprite || n instanceof NineSliceSprite) found.push(n);
+    n.children.forEach(visit);
+  };
+  visit(root);
+  return found;
+}
+
+describe('a screen opens whole', () => {
+  let gui: ScreenManager;
+  let gate: { release: () => void; promise: Promise<void> };
+  let down: Set<string>;
+
+  /** A dialog whose layout and onAdded ask for pictures, one behind the gate, one missing. */
+  class Dressed extends Component {
+    override onAdded(): boolean {
+      void setSpriteFrame(this.find('late') as Sprite, 'common', 'res/whole_gated');
+      const frame = this.find('frame') as NineSliceSprite;
+      void loadPicture('common', 'res/whole_frame').then((t) => (frame.texture = t));
+      const panel = this.find('panel')!;
+      panel.scale.set(0.5);
+      void runAction(panel, scaleTo(0.2, 1, Easing.Back.Out));
+      return true;
+    }
+  }
+
+  beforeEach(() => {
+    clearPrefabs();
+    setAssetBase('./');
+    setManifest({ bundles: {} });
+    let release!: () => void;
+    gate = { promise: new Promise<void>((r) => (release = r)), release: () => release() };
+    down = new Set();
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    vi.spyOn(globalThis, 'fetch').mockImplementation(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      if (url.includes('gated')) await gate.promise;
+      if (url.includes('missing')) return new Response('', { status: 404 });
+      if ([...down].some((part) => url.includes(part))) throw new TypeError('Failed to fetch');
+      return new Response(svg(8), { headers: { 'Content-Type': 'image/svg+xml' } });
+    });
+    registerPrefab('dialog', 'p/dressed', () => {
+      const root = new Container();
+      const panel = new Container({ label: 'panel' });
+      const late = new Sprite();
+      late.label = 'late';
+      const frame = new NineSliceSprite({ texture: Texture.EMPTY });
+      frame.label = 'frame';
+      panel.addChild(
+        picture('icon', 'common', 'res/whole_icon'),
+        picture('gone', 'common', 'res/whole_missing'),
+        late,
+        frame,
+      );
+      root.addChild(panel);
+      addComponent(root, new Dressed());
+      return root;
+    });
+    gui = new ScreenManager();
+    gui.init({ 7: { layer: 'PopUp', prefab: 'p/dressed', bundle: 'dialog', mask: true } }, { 7: 'Dressed' });
+    gui.attach(new Container());
+  });
+
+  afterEach(() => {
+    gate.release();
+    gui.clear();
+    vi.restoreAllMocks();
+    Assets.reset();
+  });
+
+  it('appears only once every picture its layout and onAdded asked for is in or has failed, its pop-in held till then', async () => {
+    const opening = gui.open(7);
+    await vi.waitFor(() => expect(gui.has(7)).toBe(true));
+    const node = gui.get(7)!;
+    const backdrop = gui.layer('PopUp')!.getChildByLabel('mask')!;
+    // laid out, not drawn; the backdrop already takes the touches, unseen
+    expect([node.renderable, backdrop.alpha, backdrop.eventMode]).toEqual([false, 0, 'static']);
+    tweens.update(1000);
+    expect(node.getChildByLabel('panel')!.scale.x).toBe(0.5);
+    let settled = false;
+    void opening.then(() => (settled = true));
+    await nextTask();
+    expect(settled).toBe(false);
+
+    gate.release();
+    expect(await opening).toBe(node);
+    const missing = pictureNodes(node).filter((p) => p.texture === Texture.EMPTY);
+    expect(missing.map((p) => p.label)).toEqual(['gone']);
+    expect(waitsForPicture(missing[0])).toBe(true);
+    expect(spritePicture(node.getChildByLabel('late', true)!)).toBe('common/res/whole_gated');
+    expect([node.renderable, backdrop.alpha]).toEqual([true, 1]);
+    tweens.update(1000);
+    expect(node.getChildByLabel('panel')!.scale.x).toBe(1);
+  });
+
+  it('waits for the work onAdded held, and the pictures that work set', async () => {
+    registerPrefab('dialog', 'p/dressed', () => {
+      const root = new Container();
+      addComponent(
+        root,
+        new (class extends Component {
+          override onAdded(): boolean {
+            holdOpening(
+              Promise.resolve().then(() => {
+                const cell = new Sprite();
+                cell.label = 'cell';
+                this.node.addChild(cell);
+                void setSpriteFrame(cell, 'common', 'res/whole_cell_gated');
+              }),
+            );
+            return true;
+          }
+        })(),
+      );
+      return root;
+    });
+    const opening = gui.open(7);
+    await vi.waitFor(() => expect(gui.get(7)?.getChildByLabel('cell')).toBeTruthy());
+    gate.release();
+    const node = await opening;
+    expect(spritePicture(node!.getChildByLabel('cell')!)).toBe('common/res/whole_cell_gated');
+  });
+
+  it('removed or opened again while it waits: one build, nothing shown, every opener hears null', async () => {
+    const first = gui.open(7);
+    await vi.waitFor(() => expect(gui.has(7)).toBe(true));
+    const second = gui.open(7);
+    const node = gui.get(7)!;
+    gui.remove(7);
+    gate.release();
+    expect(await Promise.all([first, second])).toEqual([null, null]);
+    expect(node.destroyed).toBe(true);
+    expect(gui.layer('PopUp')!.children).toHaveLength(0);
+  });
+
+  it('a picture that never comes holds the screen only so long', async () => {
+    gui.wholeWaitMs = 50;
+    const node = await gui.open(7);
+    expect(node?.renderable).toBe(true);
+    expect(spritePicture(node!.getChildByLabel('late', true)!)).toBeNull();
+  });
+
+  it('a picture that failed the last time the screen was up is tried again when it opens again', async () => {
+    gate.release();
+    down.add('whole_icon');
+    const first = await gui.open(7);
+    const icon = first!.getChildByLabel('icon', true)!;
+    expect(waitsForPicture(icon)).toBe(true);
+    gui.remove(7, false);
+    down.clear();
+    const again = await gui.open(7);
+    expect(again).toBe(first);
+    expect(spritePicture(icon)).toBe('common/res/whole_icon');
   });
 });

@@ -2,13 +2,35 @@
  * The screen manager (`gui`): screens are opened by identifier from the registry rows handed to
  * `init`, on three layers — `UI` (full screens), `PopUp` (windows over them) and `Dialog` (above
  * both) — with toasts over everything.
+ *
+ * A screen is shown whole: it is built and its `onAdded` run while it is laid out but not drawn,
+ * and it appears once the pictures, glyphs and held work those started have settled (at most
+ * `WHOLE_WAIT_MS`). Its animations wait with it, so its pop-in plays on screen. Its backdrop
+ * takes the touches meanwhile. Once drawn it takes taps only from presses that begin
+ * `TAP_SETTLE_MS` later, and the edit boxes of the screens it covers step back until it goes.
  */
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, UPDATE_PRIORITY } from 'pixi.js';
+import { gameApp, hasApp } from './app';
 import { DEFAULT_BUNDLE } from './assets';
 import { getComponents } from './component';
+import { placeEditBoxes } from './editbox';
+import { picturesLoadingUnder, retryPictures } from './nodes';
+import { collectOpening, settleWithin } from './opening';
 import { hasPrefab, instantiate } from './prefab';
+import { setCovered, setTapsFrom } from './screen-marks';
 import { palette } from './theme';
 import { ToastLayer } from './toast';
+import { holdActions, releaseActions } from './tween';
+
+/** The longest a screen waits for its pictures before it shows anyway (a picture may follow). */
+export const WHOLE_WAIT_MS = 5000;
+
+/**
+ * A screen takes taps from presses that begin this long after its first frame was drawn: longer
+ * than the gap between the two taps of a double tap and than a dialog's pop-in, so the second tap
+ * of a double tap that opened a dialog never lands on what the dialog shows under the finger.
+ */
+export const TAP_SETTLE_MS = 300;
 
 export type LayerName = 'UI' | 'PopUp' | 'Dialog';
 export const LAYERS: readonly LayerName[] = ['UI', 'PopUp', 'Dialog'];
@@ -42,6 +64,8 @@ interface OpenScreen {
   backdrop: Graphics | null;
   params: unknown;
   callbacks: UICallbacks;
+  /** Drawn on screen (its opening has finished). */
+  shown: boolean;
 }
 
 /** Blocks touches and darkens everything below, however tall the screen (letterbox included). */
@@ -63,11 +87,15 @@ export class ScreenManager {
   private fallback: FallbackPrefab | undefined;
   private readonly layers = new Map<LayerName, Container>();
   private readonly opened = new Map<number, OpenScreen>();
+  /** Screens whose closing step still runs: they cover what lies below until they are gone. */
+  private readonly closing = new Set<OpenScreen>();
   private readonly loading = new Map<number, { promise: Promise<Container | null>; cancelled: boolean }>();
   /** Screens removed with destroy = false, shown again by the next open. */
   private readonly kept = new Map<number, Container>();
   readonly toasts = new ToastLayer();
   root: Container | null = null;
+  /** The longest an opening waits for its pictures. */
+  wholeWaitMs = WHOLE_WAIT_MS;
 
   /**
    * Takes the registry. `names` maps ids to screen names (the `UIID` enum works as is);
@@ -108,37 +136,54 @@ export class ScreenManager {
 
   /**
    * Opens a screen: builds (or reuses) its prefab, places it on its layer, then runs `onAdded` of
-   * each component of its root in order; a false stops the opening. Resolves the root node, or
-   * null when the screen could not be shown. Opening an open screen returns it as it is.
+   * each component of its root in order; a false stops the opening. Resolves the root node once
+   * the screen is on screen whole, or null when it could not be shown (or was removed before).
+   * Opening an open screen returns it as it is; opening one that is still opening waits for it.
    */
   open<P = unknown>(id: number, params?: P, callbacks: UICallbacks<P> = {}): Promise<Container | null> {
-    const open = this.opened.get(id);
-    if (open) return Promise.resolve(open.node);
     const pending = this.loading.get(id);
     if (pending) return pending.promise;
+    const open = this.opened.get(id);
+    if (open) return Promise.resolve(open.node);
     const row = this.config[id];
     if (!row) {
       console.error(`[gui] no registry row for screen ${id}`);
       return Promise.resolve(null);
     }
     const entry = { promise: Promise.resolve<Container | null>(null), cancelled: false };
-    entry.promise = this.build(id, row)
-      .then((node) => {
-        this.loading.delete(id);
-        if (!node) return null;
-        if (entry.cancelled) {
-          node.destroy({ children: true });
-          return null;
-        }
-        return this.show(id, row, node, params, callbacks as UICallbacks);
-      })
+    entry.promise = this.openWhole(id, row, params, callbacks as UICallbacks, entry)
       .catch((err: unknown) => {
-        this.loading.delete(id);
         console.error(`[gui] opening ${this.name(id)} failed`, err);
         return null;
-      });
+      })
+      .finally(() => this.loading.delete(id));
     this.loading.set(id, entry);
     return entry.promise;
+  }
+
+  private async openWhole(
+    id: number,
+    row: UIConfig,
+    params: unknown,
+    callbacks: UICallbacks,
+    entry: { cancelled: boolean },
+  ): Promise<Container | null> {
+    const work = new Set<Promise<unknown>>();
+    const node = await collectOpening(work, () => this.build(id, row));
+    if (!node) return null;
+    if (entry.cancelled) {
+      node.destroy({ children: true });
+      return null;
+    }
+    const screen = collectOpening(work, () => this.show(id, row, node, params, callbacks));
+    if (!screen) return null;
+    try {
+      await this.whole(screen, work);
+    } finally {
+      if (this.opened.get(id) === screen && !node.destroyed) this.reveal(screen);
+      releaseActions(node);
+    }
+    return screen.shown ? node : null;
   }
 
   private async build(id: number, row: UIConfig): Promise<Container | null> {
@@ -157,16 +202,22 @@ export class ScreenManager {
     }
   }
 
-  private show(id: number, row: UIConfig, node: Container, params: unknown, callbacks: UICallbacks): Container | null {
+  /** Places the screen on its layer, laid out but not drawn yet, and runs the `onAdded`s. */
+  private show(id: number, row: UIConfig, node: Container, params: unknown, callbacks: UICallbacks): OpenScreen | null {
     const layer = this.layers.get(row.layer) ?? this.layers.get('UI');
     const backdrop = row.mask ? createBackdrop() : null;
     node.label = this.name(id);
     node.visible = true;
+    node.renderable = false;
+    // the backdrop already takes the touches meant for what lies below
+    if (backdrop) backdrop.alpha = 0;
+    setTapsFrom(node, Infinity);
+    holdActions(node);
     if (layer) {
       if (backdrop) layer.addChild(backdrop);
       layer.addChild(node);
     }
-    const screen: OpenScreen = { id, node, backdrop, params, callbacks };
+    const screen: OpenScreen = { id, node, backdrop, params, callbacks, shown: false };
     this.opened.set(id, screen);
     for (const component of getComponents(node)) {
       let accepted = false;
@@ -178,6 +229,7 @@ export class ScreenManager {
       if (!accepted) {
         this.opened.delete(id);
         backdrop?.destroy();
+        releaseActions(node);
         node.destroy({ children: true });
         return null;
       }
@@ -189,7 +241,51 @@ export class ScreenManager {
     } catch (err) {
       console.error(`[gui] onAdded callback of ${this.name(id)} failed`, err);
     }
-    return node;
+    if (this.opened.get(id) !== screen) return null;
+    // pictures that failed the last time this screen was up get another try
+    retryPictures(node);
+    return screen;
+  }
+
+  /** Waits until what the screen's opening started has settled, or `WHOLE_WAIT_MS` has passed. */
+  private async whole(screen: OpenScreen, work: Set<Promise<unknown>>): Promise<void> {
+    const deadline = performance.now() + this.wholeWaitMs;
+    const waited = new Set<Promise<unknown>>();
+    for (;;) {
+      const loads = [...work, ...picturesLoadingUnder(screen.node)].filter((p) => !waited.has(p));
+      work.clear();
+      if (!loads.length) return;
+      for (const p of loads) waited.add(p);
+      const left = deadline - performance.now();
+      if (left <= 0 || !(await settleWithin(loads, left))) {
+        console.warn(`[gui] ${this.name(screen.id)} shows before all its pictures are in`);
+        return;
+      }
+      if (this.opened.get(screen.id) !== screen) return;
+    }
+  }
+
+  /** Draws the opened screen and its backdrop; taps count from a little after its first frame is drawn. */
+  private reveal(screen: OpenScreen): void {
+    screen.shown = true;
+    screen.node.renderable = true;
+    if (screen.backdrop) screen.backdrop.alpha = 1;
+    afterDrawn(() => setTapsFrom(screen.node, performance.now() + TAP_SETTLE_MS));
+    this.restack();
+  }
+
+  /** Marks every shown screen with a later shown screen above it as covered, and moves the edit boxes. */
+  private restack(): void {
+    const stack = [...this.opened.values(), ...this.closing]
+      .filter((s) => s.shown && !s.node.destroyed)
+      .sort((a, b) => compareOrder(this.stackKey(a), this.stackKey(b)));
+    stack.forEach((s, i) => setCovered(s.node, i < stack.length - 1));
+    placeEditBoxes();
+  }
+
+  private stackKey(s: OpenScreen): [number, number] {
+    const layer = s.node.parent;
+    return [layer ? LAYERS.indexOf(layer.label as LayerName) : -1, layer ? layer.getChildIndex(s.node) : -1];
   }
 
   /**
@@ -203,7 +299,10 @@ export class ScreenManager {
     const screen = this.opened.get(id);
     if (!screen) return;
     this.opened.delete(id);
+    this.closing.add(screen);
     const { node, params, callbacks } = screen;
+    // a screen closed before it showed plays its closing steps at once
+    if (!screen.shown) releaseActions(node);
     const components = getComponents(node);
     for (const c of components) {
       try {
@@ -230,6 +329,7 @@ export class ScreenManager {
 
   private finishRemove(screen: OpenScreen, destroy: boolean): void {
     const { id, node, backdrop, params, callbacks } = screen;
+    this.closing.delete(screen);
     try {
       callbacks.onRemoved?.(node, params);
     } catch (err) {
@@ -248,6 +348,8 @@ export class ScreenManager {
       }
     }
     if (!keep && !node.destroyed) node.destroy({ children: true });
+    setCovered(node, false);
+    this.restack();
   }
 
   /** Whether the screen is open. */
@@ -262,13 +364,9 @@ export class ScreenManager {
 
   /** Open screens, bottom to top (layer order, then stacking order). */
   openIds(): number[] {
-    const order = (s: OpenScreen) => {
-      const layer = s.node.parent;
-      return [layer ? LAYERS.indexOf(layer.label as LayerName) : -1, layer ? layer.getChildIndex(s.node) : -1];
-    };
     return [...this.opened.values()]
-      .map((s) => ({ id: s.id, key: order(s) }))
-      .sort((a, b) => a.key[0] - b.key[0] || a.key[1] - b.key[1])
+      .map((s) => ({ id: s.id, key: this.stackKey(s) }))
+      .sort((a, b) => compareOrder(a.key, b.key))
       .map((s) => s.id);
   }
 
@@ -287,4 +385,14 @@ export class ScreenManager {
   toastLog(): readonly string[] {
     return this.toasts.log;
   }
+}
+
+/** Runs `fn` once the next frame has been drawn (at once without an app to draw). */
+function afterDrawn(fn: () => void): void {
+  if (!hasApp()) return fn();
+  gameApp().app.ticker.addOnce(fn, undefined, UPDATE_PRIORITY.UTILITY);
+}
+
+function compareOrder(a: [number, number], b: [number, number]): number {
+  return a[0] - b[0] || a[1] - b[1];
 }

@@ -1,9 +1,32 @@
 /**
  * Touch helpers: buttons, touch handlers and stopping touches from reaching nodes below.
  * A node is a button when the layout marked it (`markButton`) or its name starts with "btn".
+ *
+ * A tap or touch acts only on screens that were on screen when its press began (see
+ * `takesPress`): a dialog opened by the first tap of a double tap ignores the second.
  */
 import type { Container, FederatedPointerEvent } from 'pixi.js';
 import { findNode } from './nodes';
+import { takesPress } from './screen-marks';
+
+/** When each pointer's current press began (`performance.now()` time), by pointer id. */
+const pressStarts = new Map<number, number>();
+let watching = false;
+
+/** Notes press starts as the page first sees them, before the game reacts to anything. */
+function watchPresses(): void {
+  if (watching || typeof window === 'undefined') return;
+  watching = true;
+  window.addEventListener('pointerdown', (e) => pressStarts.set(e.pointerId, e.timeStamp || performance.now()), {
+    capture: true,
+  });
+}
+
+/** Whether the press behind this pointer event may act on the node. */
+export function pressCounts(node: Container, e: FederatedPointerEvent): boolean {
+  const began = pressStarts.get(e.pointerId) ?? performance.now();
+  return takesPress(node, began);
+}
 
 const buttons = new WeakSet<Container>();
 const disabled = new WeakSet<Container>();
@@ -16,7 +39,7 @@ export function markButton(node: Container): Container {
   node.cursor = 'pointer';
   let rest = { x: node.scale.x, y: node.scale.y };
   node.on('pointerdown', () => {
-    if (disabled.has(node)) return;
+    if (disabled.has(node) || !takesPress(node, performance.now())) return;
     rest = { x: node.scale.x, y: node.scale.y };
     node.scale.set(rest.x * 0.94, rest.y * 0.94);
   });
@@ -40,8 +63,9 @@ export function setButtonEnabled(node: Container, enabled: boolean): void {
 /** Calls `fn` on each tap of the node. */
 export function onTap(node: Container, fn: (e: FederatedPointerEvent) => void): void {
   if (!buttons.has(node)) markButton(node);
+  watchPresses();
   node.on('pointertap', (e: FederatedPointerEvent) => {
-    if (disabled.has(node)) return;
+    if (disabled.has(node) || !pressCounts(node, e)) return;
     try {
       fn(e);
     } catch (err) {
@@ -119,7 +143,7 @@ export function addTouchEvent(
   };
   let pressed = false;
   const list: Array<[string, Handler]> = [
-    ['pointerdown', (e) => ((pressed = true), call(h.start)(e))],
+    ['pointerdown', (e) => takesPress(node, performance.now()) && ((pressed = true), call(h.start)(e))],
     ['globalpointermove', (e) => pressed && call(h.move)(e)],
     ['pointerup', (e) => pressed && ((pressed = false), call(h.end)(e))],
     ['pointerupoutside', (e) => pressed && ((pressed = false), call(h.cancel)(e))],

@@ -4,7 +4,8 @@
  *   await runAction(node, sequence(scaleTo(0.2, 1.1), scaleTo(0.1, 1), delay(1), fadeTo(0.3, 0)));
  *
  * `stopActions(node)` stops everything running on a node; its pending actions then resolve.
- * Destroyed nodes stop their actions by themselves.
+ * Destroyed nodes stop their actions by themselves. While a screen waits to be shown whole, the
+ * screen manager holds the actions started under it (`holdActions`), so its pop-in plays on screen.
  */
 import { Easing, Group, Tween } from '@tweenjs/tween.js';
 import type { Container } from 'pixi.js';
@@ -74,6 +75,26 @@ export function stopActions(node: Container): void {
   set.clear();
 }
 
+/** Roots whose actions wait to start, with the starts waiting under each. */
+const held = new Map<Container, Array<() => void>>();
+
+/** Timed steps of actions on nodes under `root` wait until `releaseActions(root)`. */
+export function holdActions(root: Container): void {
+  if (!held.has(root)) held.set(root, []);
+}
+
+/** Starts the steps held under `root` from where they were, now. */
+export function releaseActions(root: Container): void {
+  const starts = held.get(root);
+  held.delete(root);
+  for (const start of starts ?? []) start();
+}
+
+function heldRootOf(node: Container): Container | undefined {
+  for (let n: Container | null = node; n; n = n.parent) if (held.has(n)) return n;
+  return undefined;
+}
+
 /** Tweens the numbers of `from` to `to` over `sec`, writing each frame through `apply`. */
 function animate<T extends Record<string, number>>(
   run: Run,
@@ -89,6 +110,12 @@ function animate<T extends Record<string, number>>(
     return Promise.resolve();
   }
   return new Promise((resolve) => {
+    const root = heldRootOf(run.node);
+    if (root) {
+      // the step plays in full once released, from the values it was given
+      held.get(root)!.push(() => void animate(run, sec, from, to, apply, easing).then(resolve));
+      return;
+    }
     const tween = new Tween({ ...from }, tweens.group)
       .to(to, sec * 1000)
       .easing(easing)

@@ -47,7 +47,10 @@ describe('setGray', () => {
     const destroyed = new Sprite();
     destroyed.destroy();
     GameConfig.setGray(destroyed, true);
-    await new Promise((r) => setTimeout(r, 0));
+    // a later call through the same tools answers only after these ran: any failure is out by then
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    await GameConfig.loadFingerPrefab();
+    expect(destroyed.filters ?? null).toBeNull();
   });
 });
 

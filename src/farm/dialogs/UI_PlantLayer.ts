@@ -11,6 +11,7 @@ import { ITEMID, UIConfigData, UIID } from '../../launch/GameUIConfig';
 import { Component, getComponent } from '../../platform/component';
 import { ensureGlyphs } from '../../platform/font';
 import { gui } from '../../platform/gui';
+import { holdOpening } from '../../platform/opening';
 import { instantiate } from '../../platform/prefab';
 import { Easing, runAction, scaleTo, stopActions } from '../../platform/tween';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
@@ -53,7 +54,8 @@ export class UI_PlantLayer extends Component {
   override onAdded(params?: PlantLayerParams): boolean {
     this.params = params ?? null;
     this.popIn();
-    void this.refreshCells();
+    // the dialog shows with its cells and their pictures
+    holdOpening(this.refreshCells());
     return true;
   }
 

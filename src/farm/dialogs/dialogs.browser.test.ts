@@ -23,7 +23,7 @@ import { buildUIGame } from '../UI_Game.layout';
 import { fakeFarm, type FakeFarm } from '../test-kit';
 import { registerFarmDialogs } from './register';
 import { UI_PlantLayer } from './UI_PlantLayer';
-import { mountPoint, tapNode } from '../../platform/test-kit';
+import { drawn, mountPoint, SLOW, tapNode } from '../../platform/test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–7 owned, 8–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -39,10 +39,6 @@ const tables = {
     { id: 2, orderType: [9, 101], orderNum: [2, 1], needNum: 10 },
   ],
 };
-
-const settle = (ms = 300) => new Promise((r) => setTimeout(r, ms));
-/** Pictures and pop-ins run on frames; a busy machine gives few of them. */
-const SLOW = { timeout: 10_000, interval: 20 };
 
 /** Waits until a dialog's panel has popped in to full size, so taps land where its parts will stay. */
 async function poppedIn(node: Container): Promise<void> {
@@ -96,8 +92,6 @@ async function openPlantLayer(callBack = vi.fn()) {
   const target = { name: 'farm' };
   const node = await gui.open(UIID.UI_PlantLayer, { target, callBack });
   const layer = getComponent(node, UI_PlantLayer)!;
-  await layer.refreshCells();
-  await settle();
   await poppedIn(node!);
   return { node: node!, layer, target, callBack };
 }
@@ -110,13 +104,8 @@ describe('the seedling dialog', () => {
     expect(cellIds(layer)).toEqual([3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
     const [first, second, third] = layer.shownCells;
     expect([first.isOrder, second.isOrder, third.isOrder]).toEqual([true, true, false]);
-    await vi.waitFor(
-      () =>
-        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
-          'common/res/teaimg/show_3',
-        ),
-      SLOW,
-    );
+    // whole as it opens: the cells and their pictures are in
+    expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_3');
     expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/nodeSign')?.shown).toBe(true);
     await page.screenshot({ path: '__screenshots__/plant-layer.png' });
   });
@@ -164,7 +153,7 @@ describe('the seedling dialog', () => {
     for (let i = 0; i < 10; i++) {
       y -= 25;
       send('pointermove');
-      await settle(16);
+      await drawn();
     }
     send('pointerup');
     // the box follows the finger frame by frame
@@ -214,13 +203,7 @@ describe('the seedling dialog', () => {
     expect(again.layer.shownCells.every((cell, i) => cell === cells[i])).toBe(true);
     expect(cellIds(again.layer)).toEqual([9, 1, 2, 3, 4, 5, 6, 7, 12, 8, 10, 11, 13, 14, 15, 16, 17, 18]);
     expect(again.layer.shownCells.map((c) => c.isOrder).filter(Boolean)).toHaveLength(1);
-    await vi.waitFor(
-      () =>
-        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
-          'common/res/teaimg/show_9',
-        ),
-      SLOW,
-    );
+    expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_9');
     await tapNode('UI_PlantLayer/svPlats/content/Item_Plant');
     // the first cell is now the order's kind 9, still locked: no planting with the old parameters
     expect(first.callBack).not.toHaveBeenCalled();
@@ -256,7 +239,6 @@ async function openSeedLayer(type: SeedLayerType, seedId?: number) {
   const target = { name: 'plot' };
   const callBack = vi.fn();
   const node = await gui.open(UIID.UI_SeedLayer, { type, seedId, target, callBack });
-  await settle();
   await poppedIn(node!);
   return { node: node!, target, callBack };
 }
@@ -282,7 +264,7 @@ describe('the plot-action dialog', () => {
 
   it('the bonus panel shows the plot tea twice and its take-one caption', async () => {
     await openSeedLayer(SeedLayerType.FengShou, 6);
-    await vi.waitFor(() => expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6'), SLOW);
+    expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6');
     expect(inspectNode('UI_SeedLayer/spSeed2')?.picture).toBe('common/res/teaimg/show_6');
     expect(inspectNode('UI_SeedLayer/btnOnlyOne')?.text).toBe('只要1个');
   });

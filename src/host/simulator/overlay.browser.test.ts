@@ -6,20 +6,32 @@ import { SimOverlay } from './overlay';
 interface Rig {
   sim: HostSimulator;
   delivered: Array<[string, string]>;
+  /** Replies the host has timed and not sent yet. */
+  due: () => number;
 }
 
 function rig(): Rig {
   const delivered: Array<[string, string]> = [];
   const overlay = new SimOverlay();
+  let due = 0;
   const sim = new HostSimulator(
     { replyDelayMs: 1 },
-    { deliver: (name, data) => delivered.push([name, data]), view: overlay },
+    {
+      deliver: (name, data) => delivered.push([name, data]),
+      view: overlay,
+      later: (fn, ms) => {
+        due += 1;
+        setTimeout(() => {
+          due -= 1;
+          fn();
+        }, ms);
+      },
+    },
   );
   overlay.bind(sim);
-  return { sim, delivered };
+  return { sim, delivered, due: () => due };
 }
 
-const settle = (ms = 60) => new Promise((r) => setTimeout(r, ms));
 /** The host answers on timers; on a busy machine they come late. */
 const SLOW = { timeout: 10_000, interval: 20 };
 const request: Record<SimAdKind, string> = {
@@ -46,7 +58,6 @@ describe('the simulated host on screen', () => {
     await expect.element(layer, SLOW).toBeVisible();
     await page.screenshot({ path: `__screenshots__/sim-${kind}.png` });
     await page.elementLocator(document.querySelector(`[data-sim="${kind}"] [data-sim="${action}"]`)!).click();
-    await settle();
     await vi.waitFor(() => {
       expect(document.querySelector(`[data-sim="${kind}"]`)).toBeNull();
       expect(delivered.map(([, data]) => JSON.parse(data).adEvent)).toEqual(events);
@@ -57,12 +68,13 @@ describe('the simulated host on screen', () => {
     ['ExitApp', 'exit', '应用已退出'],
     ['onUninstall', 'uninstall', '正在卸载应用'],
   ])('shows what %s did, and answers nothing more', async (message, layer, text) => {
-    const { sim, delivered } = rig();
+    const { sim, delivered, due } = rig();
     sim.postMessage('ShowInterstitialAD', '');
     sim.postMessage(message, '');
     sim.postMessage('GetChannelInfo', '');
-    await settle();
-    await vi.waitFor(() => expect(document.querySelector(`[data-sim="${layer}"]`)?.textContent).toContain(text), SLOW);
+    // every reply the host timed has come due
+    await vi.waitFor(() => expect(due()).toBe(0), SLOW);
+    expect(document.querySelector(`[data-sim="${layer}"]`)?.textContent).toContain(text);
     expect(document.querySelector('[data-sim="interstitial"]')).toBeNull();
     expect(delivered).toEqual([]);
   });
@@ -71,7 +83,6 @@ describe('the simulated host on screen', () => {
     const { sim } = rig();
     sim.postMessage('OnUserId', '{"userId":"0001"}');
     sim.postMessage('AgreePolicy', '');
-    await settle();
     const toggle = document.querySelector<HTMLButtonElement>('[data-sim="log-toggle"]')!;
     await vi.waitFor(() => expect(toggle.textContent).toBe('宿主日志 (3)'), SLOW);
     const list = document.querySelector<HTMLOListElement>('.sim-log ol')!;

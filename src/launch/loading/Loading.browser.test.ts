@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { installFakeNet, type FakeNet } from '../../net/test-kit';
 import { bootPlatform } from '../../platform/boot';
+import { SLOW } from '../../platform/test-kit';
 import { getComponent } from '../../platform/component';
 import { ecs } from '../../platform/ecs';
 import { textOf } from '../../platform/nodes';
@@ -55,12 +56,13 @@ describe('loading screen', () => {
   it('runs from the Initialize entity through the gate to the farm', async () => {
     const initialize = ecs.create(Initialize);
     // the loading screen is a prefab of its own: on a busy machine it takes a while to come up
-    await vi.waitFor(() => expect(gui.has(UIID.Loading)).toBe(true), { timeout: 10_000, interval: 50 });
+    await vi.waitFor(() => expect(gui.has(UIID.Loading)).toBe(true), SLOW);
     const view = getComponent(gui.get(UIID.Loading), LoadingViewComp)!;
-    await vi.waitFor(() => expect(initialize.has(LoadingViewComp)).toBe(true), { timeout: 10_000, interval: 50 });
+    // the view starts once the loading screen is on screen, whole
+    await vi.waitFor(() => expect(initialize.has(LoadingViewComp)).toBe(true), SLOW);
     expect(textOf(view.find('lab_prompt'))).not.toBe('');
 
-    await vi.waitFor(() => expect(gui.has(UIID.UI_Game)).toBe(true), { timeout: 20_000, interval: 50 });
+    await vi.waitFor(() => expect(gui.has(UIID.UI_Game)).toBe(true), SLOW);
     expect(gui.has(UIID.Loading)).toBe(false);
     expect(gui.has(UIID.Begin)).toBe(false);
     expect(initialize.has(LoadingViewComp)).toBe(false);
