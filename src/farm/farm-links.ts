@@ -33,7 +33,7 @@ export const farmLinks: FarmDeps = {
     toast: (text) => gui.toast(text),
   },
   ads: {
-    showRewardAd: (onReward, worldPos) => showRewardAd(onReward, worldPos),
+    showRewardAd: (onReward, worldPos, onEnd) => showRewardAd(onReward, worldPos, onEnd),
     showInterstitialAD: () => void showInterstitialAD(),
   },
   playEffect: (path) => void audio.playEffect(path),

@@ -10,7 +10,10 @@ export interface WorldPos {
   y: number;
 }
 
-/** Plays a reward video and calls `onReward` once it was earned; any other ending grants nothing. */
-export function showRewardAd(onReward?: () => void, worldPos?: WorldPos): void {
-  GameConfig.showRewardAd(onReward, worldPos);
+/**
+ * Plays a reward video and calls `onReward` once it was earned (once, however often the host says
+ * so); any other ending grants nothing. `onEnd` hears once whether the video paid.
+ */
+export function showRewardAd(onReward?: () => void, worldPos?: WorldPos, onEnd?: (rewarded: boolean) => void): void {
+  GameConfig.showRewardAd(onReward, worldPos, onEnd);
 }

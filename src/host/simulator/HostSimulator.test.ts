@@ -3,6 +3,7 @@ import { bus } from '../../platform/bus';
 import { showInterstitialAD, showRewardVideoAD, showSplashAD } from '../ad-control';
 import { SDKBridgeEvent as E } from '../SDKBridgeEvent';
 import { SDKUtils } from '../SDKUtils';
+import { showRewardAd } from '../reward-ad';
 import { resetBridge, useSimulatedHost } from '../test-kit';
 import { DEFAULT_SIM_OPTIONS, readSimOptions, wantsSimulator } from './options';
 
@@ -127,6 +128,22 @@ describe('advertisements', () => {
     expect(cb.mock.calls.map(([e]) => e.adEvent)).toEqual(events);
   });
 
+  it('repeats the reward of a finished video when told to, and the game still pays once', () => {
+    const sim = useSimulatedHost({ repeatReward: true });
+    const cb = vi.fn();
+    showRewardVideoAD(false, '', '', '', false, cb);
+    settle();
+    sim.finishAd();
+    settle();
+    expect(cb.mock.calls.map(([e]) => e.adEvent)).toEqual(['onReward', 'onReward', 'onAdOver']);
+    let paid = 0;
+    showRewardAd(() => paid++);
+    settle();
+    sim.finishAd();
+    settle();
+    expect(paid).toBe(1);
+  });
+
   it('answers advertisements by itself when told to', () => {
     const sim = useSimulatedHost({ ads: 'finish' });
     const cb = vi.fn();
@@ -140,7 +157,7 @@ describe('advertisements', () => {
 describe('query options', () => {
   it('reads the options a tester puts in the address', () => {
     const o = readSimOptions(
-      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5',
+      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5&repeatReward=1',
     );
     expect(o).toMatchObject({
       channel: '003',
@@ -151,6 +168,7 @@ describe('query options', () => {
       wx: 'error',
       ads: 'fail',
       replyDelayMs: 5,
+      repeatReward: true,
     });
   });
 
