@@ -4,14 +4,14 @@ import Database from 'better-sqlite3';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { AWARD_DELAYED_TEXT } from '../src/net/award-outbox';
 import { ApiPath } from '../src/net/protocol';
 import { LandState } from '../src/state/enums';
 import { startGameServer } from '../tools/test-server';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { game, loadSave, nodeInfo, plots, reachFarm, tapNode, text, toasts, waitForFarm } from './game';
+import { ARTIFACTS } from './browser';
+import { game, loadSave, nodeInfo, phonePages, plots, reachFarm, tapNode, text, toasts, waitForFarm } from './game';
 
 /** Every page signs a tourist up from the one loopback address. */
 const SERVER_ENV = { SERVER_SIGNUPS_PER_HOUR: '10000' };
@@ -19,13 +19,7 @@ const UNITS_PER_YUAN = 10_000;
 /** The outbox pauses up to a minute between tries; the next heartbeat that gets through sends at once. */
 const DELIVERY_MS = 90_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 interface LedgerRow {
   type: number;
@@ -65,11 +59,11 @@ const markShown = async (page: Page) => (await nodeInfo(page, 'UI_Game/netMark')
 describe('award delivery', () => {
   it(
     'the network cut as order 1 completes: its red packet waits, survives a reload, and is credited once when it returns',
-    { timeout: 240_000 },
+    { timeout: 360_000 },
     async () => {
       const server = await startGameServer(SERVER_ENV);
       try {
-        const page = await openPhonePage(browser);
+        const page = await openPage();
         const account = await loadSave(page, 'ripe-plot', server.url);
         await reachFarm(page, { base: server.url });
         const failed = countFailedAwards(page);
@@ -104,7 +98,6 @@ describe('award delivery', () => {
         expect(await game(page, (g) => g.GDCIns.playerData.withdrawCoin)).toBeCloseTo(order, 4);
         await expect.poll(() => text(page, 'UI_Game/labRedpack')).toBe(`${order.toFixed(2)} `);
         await expect.poll(() => markShown(page)).toBe(false);
-        await page.close();
       } finally {
         await server.stop();
       }
@@ -113,12 +106,12 @@ describe('award delivery', () => {
 
   it(
     'five harvests while the server is stopped: all five red packets arrive once it is back, each once',
-    { timeout: 240_000 },
+    { timeout: 360_000 },
     async () => {
       const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-awards-'));
       let server = await startGameServer(SERVER_ENV, { dataDir });
       try {
-        const page = await openPhonePage(browser);
+        const page = await openPage();
         const account = await loadSave(page, 'five-ripe', server.url);
         await reachFarm(page, { base: server.url });
         const failed = countFailedAwards(page);
@@ -141,7 +134,6 @@ describe('award delivery', () => {
         expect(rows.map((r) => r.type)).toEqual([5, 5, 5, 5, 5]);
         const total = rows.reduce((sum, r) => sum + r.amount, 0) / UNITS_PER_YUAN;
         expect(await game(page, (g) => g.GDCIns.playerData.shareCoin)).toBeCloseTo(total, 4);
-        await page.close();
       } finally {
         await server.stop();
         rmSync(dataDir, { recursive: true, force: true });

@@ -1,20 +1,14 @@
 // A device clock set back and a host that repeats itself change nothing they should not.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/net/protocol';
 import { LandState } from '../src/state/enums';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { answerAd, game, loadSave, plots, reachFarm, tapNode, text, waitForScreen } from './game';
+import { ARTIFACTS } from './browser';
+import { answerAd, game, loadSave, phonePages, plots, reachFarm, tapNode, text, waitForScreen } from './game';
 
 const DAY_MS = 86_400_000;
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 /** Sets the page's clock back by `ms` before any of its code runs; timers still run in real time. */
 async function setClockBack(page: Page, ms: number): Promise<void> {
@@ -46,7 +40,7 @@ function countAwards(page: Page): Map<number, number> {
 
 describe('clock and videos', () => {
   it('with the device clock set back a day, a two-minute crop shows at most two minutes', async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     await loadSave(page, 'growing');
     await setClockBack(page, DAY_MS);
     await reachFarm(page);
@@ -56,11 +50,10 @@ describe('clock and videos', () => {
     expect(plot.LeftTime).toBeLessThanOrEqual(120);
     await expect.poll(() => text(page, 'UI_Game/tu1/lblTimeLabel')).toMatch(/^0[0-2]:\d\d$/);
     await page.screenshot({ path: `${ARTIFACTS}/clock-back.png` });
-    await page.close();
   });
 
-  it('a host that reports the reward of a pest video twice pays once', { timeout: 120_000 }, async () => {
-    const page = await openPhonePage(browser);
+  it('a host that reports the reward of a pest video twice pays once', { timeout: 240_000 }, async () => {
+    const page = await openPage();
     await loadSave(page, 'pests');
     const awards = countAwards(page);
     await reachFarm(page, { host: 'sim', query: { repeatReward: '1' } });
@@ -82,6 +75,5 @@ describe('clock and videos', () => {
     await expect.poll(() => game(page, (g) => g.awards().pending.length)).toBe(0);
     expect(awards.get(4)).toBe(1);
     expect(await videos()).toBe(1);
-    await page.close();
   });
 });

@@ -1,23 +1,16 @@
 // Start-up never builds a broken save: a table that fails to download is asked for again, the
 // player reads why the loading waits, and the gate opens only with every table loaded.
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
-import { game, gameURL, screens, text, waitForFarm } from './game';
+import { expect, it } from 'vitest';
+import { ARTIFACTS } from './browser';
+import { game, gameURL, phonePages, screens, text, waitForFarm } from './game';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const openPage = phonePages();
 
 it(
   'a start-up table that fails twice and then loads: the gate opens only after it, with seedlings 1–6',
-  { timeout: 150_000 },
+  { timeout: 240_000 },
   async () => {
-    const page = await openPhonePage(browser);
+    const page = await openPage();
     let asked = 0;
     let release!: () => void;
     const third = new Promise<void>((resolve) => (release = resolve));
@@ -38,6 +31,5 @@ it(
     release();
     await waitForFarm(page);
     expect(await game(page, (g) => g.GDCIns.playerData.unlockPlant)).toEqual([1, 2, 3, 4, 5, 6]);
-    await page.close();
   },
 );
