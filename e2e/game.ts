@@ -208,6 +208,8 @@ export async function answerAd(page: Page, answer: 'finish' | 'close' | 'fail'):
 }
 
 export interface GameAddress {
+  /** The game server to open the game from (the run's own by default). */
+  base?: string;
   /** Run under the simulated host. */
   host?: 'sim';
   /** More query parameters, e.g. `{ channel: '003', seed: '7' }`. */
@@ -215,9 +217,9 @@ export interface GameAddress {
 }
 
 /** The game's address with these options. */
-export function gameURL({ host, query = {} }: GameAddress = {}): string {
+export function gameURL({ base = baseURL(), host, query = {} }: GameAddress = {}): string {
   const params = new URLSearchParams(host ? { host, ...query } : query);
-  return `${baseURL()}/${params.size ? `?${params}` : ''}`;
+  return `${base}/${params.size ? `?${params}` : ''}`;
 }
 
 /** Opens the game and goes on to the farm (see `waitForFarm`). */
@@ -271,13 +273,14 @@ const storedText = (value: unknown): string => (typeof value === 'string' ? valu
  * record and order progress as the game would have uploaded them (and, for a save past the first
  * order, the history of the orders before it, which the server pays by), and writes the save with the
  * tourist record, the account and the consent into the page's local store, before any of the
- * game's code runs. Then open the game, e.g. with `reachFarm(page)`.
+ * game's code runs. Then open the game, e.g. with `reachFarm(page)`. `base` is the game server to
+ * use (the run's own by default).
  */
-export async function loadSave(page: Page, fixture: string | SaveFixture): Promise<SavedAccount> {
+export async function loadSave(page: Page, fixture: string | SaveFixture, base = baseURL()): Promise<SavedAccount> {
   const save = typeof fixture === 'string' ? readFixture(fixture) : fixture;
   const keys = withTimes(save.keys, Date.now()) as Record<string, unknown>;
 
-  const call = signedCall(baseURL(), readConfig(loadEnv()));
+  const call = signedCall(base, readConfig(loadEnv()));
   const signUp = await call<LoginData>(ApiPath.tourlistLogin, { model: '', oaid: '', realChannel: '001' });
   if (Number(signUp.code) !== 200 || !signUp.data) throw new Error(`tourist sign-up refused: ${signUp.msg}`);
   const login = signUp.data;
@@ -306,7 +309,7 @@ export async function loadSave(page: Page, fixture: string | SaveFixture): Promi
     entries[BareKeys.has(key) ? key : `${account}_${key}`] = storedText(value);
   }
   // a blank page of the game's own origin, so the store is written before the game first reads it
-  const blank = `${baseURL()}/__save-loader`;
+  const blank = `${base}/__save-loader`;
   await page.route(blank, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
   );

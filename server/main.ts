@@ -8,7 +8,15 @@ const app = await buildApp({
   logger: { level: config.logLevel, ...(config.logFormat === 'short' ? { stream: shortLogStream() } : {}) },
 });
 
-await app.listen({ host: config.host, port: config.port });
+try {
+  await app.listen({ host: config.host, port: config.port });
+} catch (err) {
+  if ((err as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw err;
+  // another program took the port: say so in one line instead of a stack
+  console.error(`✗ ${config.host}:${config.port} is already in use: stop what runs there, or set another PORT`);
+  await app.close();
+  process.exit(1);
+}
 const address = `http://${config.host}:${(app.server.address() as { port: number }).port}`;
 console.log(`\n  茶园物语 is running at ${address}\n`);
 if (config.wechatProvider === 'simulator') {

@@ -27,7 +27,7 @@ export interface RunningServer {
   /** The settings the server runs with. */
   config: ServerConfig;
   dataDir: string;
-  /** Stops the server and deletes its data folder. */
+  /** Stops the server and deletes its data folder (unless the caller gave it). */
   stop(): Promise<void>;
 }
 
@@ -45,13 +45,31 @@ function tempDataDir(): string {
   return mkdtempSync(join(tmpdir(), 'teagarden-test-'));
 }
 
+export interface GameServerOptions {
+  /** Listen on this port instead of a free one: a stopped server starts again where its pages expect it. */
+  port?: number;
+  /** Keep the database in this folder, which `stop` leaves in place (a restart reads it again). */
+  dataDir?: string;
+}
+
 /**
  * Starts `server/main.ts` in a child process with these settings over `.env` and the environment
  * (the port, host and data folder are always the test's own).
  */
-export async function startGameServer(env: Record<string, string> = {}): Promise<RunningServer> {
-  const dataDir = tempDataDir();
-  const childEnv = { ...process.env, LOG_LEVEL: 'warn', ...env, PORT: '0', HOST: '127.0.0.1', DATA_DIR: dataDir };
+export async function startGameServer(
+  env: Record<string, string> = {},
+  options: GameServerOptions = {},
+): Promise<RunningServer> {
+  const dataDir = options.dataDir ?? tempDataDir();
+  const ownData = options.dataDir === undefined;
+  const childEnv = {
+    ...process.env,
+    LOG_LEVEL: 'warn',
+    ...env,
+    PORT: String(options.port ?? 0),
+    HOST: '127.0.0.1',
+    DATA_DIR: dataDir,
+  };
   const config = readConfig(loadEnv(ROOT, childEnv));
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
     cwd: ROOT,
@@ -66,7 +84,7 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
   const url = await new Promise<string>((resolve, reject) => {
     const fail = (why: string) => {
       clearTimeout(timer);
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownData) rmSync(dataDir, { recursive: true, force: true });
       reject(new Error(`${why}:\n${lines.join('\n')}`));
     };
     const timer = setTimeout(() => {
@@ -104,7 +122,7 @@ export async function startGameServer(env: Record<string, string> = {}): Promise
         await exited;
         clearTimeout(killer);
       }
-      rmSync(dataDir, { recursive: true, force: true });
+      if (ownData) rmSync(dataDir, { recursive: true, force: true });
     },
   };
 }

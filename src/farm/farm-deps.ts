@@ -71,8 +71,11 @@ export interface FarmScreens {
 }
 
 export interface FarmAds {
-  /** Runs `onReward` only when the video reports its reward. */
-  showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }): void;
+  /**
+   * Runs `onReward` only when the video reports its reward, and at most once; `onEnd` hears once
+   * whether the video ended with its reward or failed.
+   */
+  showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }, onEnd?: (rewarded: boolean) => void): void;
   showInterstitialAD(): void;
 }
 

@@ -34,7 +34,7 @@ export const farmLinks: FarmDeps = {
     toast: (text) => gui.toast(text),
   },
   ads: {
-    showRewardAd: (onReward, worldPos) => GameConfig.showRewardAd(onReward, worldPos),
+    showRewardAd: (onReward, worldPos, onEnd) => GameConfig.showRewardAd(onReward, worldPos, onEnd),
     showInterstitialAD: () => void showInterstitialAD(),
   },
   playEffect: (path) => void audio.playEffect(path),

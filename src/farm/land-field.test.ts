@@ -70,6 +70,15 @@ describe('opening the farm', () => {
     expect(again.field.plots[0].LeftTime).toBe(350);
   });
 
+  it('with the device clock set back a day, a two-minute crop shows at most two minutes and counts down', () => {
+    store(six({ 1: landEntry(1, LandState.Plant, T0, 3, 120) }));
+    t.setNow(T0 - 86_400_000);
+    const { field, timers } = openFarm();
+    expect(field.plots[0]).toMatchObject({ landState: LandState.Plant, LeftTime: 120 });
+    timers.tick(30_000);
+    expect(field.plots[0].LeftTime).toBe(90);
+  });
+
   it('moves a plot that finished while the game was closed on, and stores that state once', () => {
     store(six({ 2: landEntry(2, LandState.Plant, T0, 3, 600) }));
     t.setNow(T0 + 700_000);

@@ -40,6 +40,9 @@ describe('land record', () => {
     [100_999, 500],
     [600_000, 0],
     [700_000, 0],
+    // the device clock set back a day, or a second, before the planting
+    [-86_400_000, 600],
+    [-1000, 600],
   ])('after %i ms of a 600 s growth, %i s remain', (elapsed, left) => {
     expect(remainingTime(landEntry(1, LandState.Plant, 5_000, 1, 600), 5_000 + elapsed)).toBe(left);
   });

@@ -65,9 +65,12 @@ export function parseLandRecord(text: string | null | undefined): LandRecord | n
   };
 }
 
-/** Seconds of growth left at `now`: growtime − whole seconds since planting, never below 0. */
+/**
+ * Seconds of growth left at `now`: growtime − whole seconds since planting, never below 0 and never
+ * above the grow time (a device clock set back before the planting shows the whole grow time).
+ */
 export function remainingTime(entry: LandEntry, now: number): number {
-  const elapsed = Math.floor((now - entry.seedtime) / 1000);
+  const elapsed = Math.max(0, Math.floor((now - entry.seedtime) / 1000));
   return Math.max(0, entry.growtime - elapsed);
 }
 

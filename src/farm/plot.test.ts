@@ -137,6 +137,15 @@ describe('harvest and care', () => {
     expect(announced()).toEqual([{ landId: 2, type: LandState.CanHarvest, seedid: 3 }]);
   });
 
+  it('a care report that comes again (a repeated or late video answer) pays nothing more', () => {
+    const p = plot(LandState.Bug);
+    p.getChuChongCallBack(true);
+    p.getChuChongCallBack(true);
+    p.getJiaoshuiCallBack2(true);
+    expect(fake.redMoney).toHaveLength(1);
+    expect(p.landState).toBe(LandState.CanHarvest);
+  });
+
   it.each([
     ['taking one', false, 1, 7],
     ['taking all', true, 3, 0],

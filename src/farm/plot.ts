@@ -59,6 +59,8 @@ export class LandPlot {
     this.growTime = Math.max(0, Math.floor(growtime) || 0);
     this.landState = type;
     this.LeftTime = Math.max(0, Math.floor(lefttime) || 0);
+    // what is left of a growth can never be more than the whole of it
+    if (this.growTime > 0) this.LeftTime = Math.min(this.LeftTime, this.growTime);
     this.seedId = seedid || 0;
     if (this.landState === LandState.Plant && this.LeftTime === 0) this.landState = GameConfig.getCurState();
     this.refreshUI();
@@ -174,6 +176,8 @@ export class LandPlot {
   }
 
   private cared(): void {
+    // a late or repeated report finds the plot already cared for
+    if (this.landState !== LandState.Bug && this.landState !== LandState.NeedWater) return;
     this.getRedPack(PlotRedPack.Care);
     this.landState = LandState.CanHarvest;
     this.refreshUI();

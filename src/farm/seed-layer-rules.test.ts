@@ -45,6 +45,29 @@ describe('plot-action buttons', () => {
     expect(GameConfig.getPlantCounters().plantCount[counter]).toBe(5);
   });
 
+  it('a second tap while its video runs asks for no second video; after a failure it may ask again', () => {
+    const got: boolean[] = [];
+    fake.holdVideos = true;
+    const dialog = actions(SeedLayerType.ChuChong, (v) => got.push(v));
+    dialog.chuChong();
+    dialog.chuChong();
+    expect(fake.videos).toBe(1);
+    fake.heldVideos.shift()!(false);
+    dialog.chuChong();
+    expect(fake.videos).toBe(2);
+    fake.heldVideos.shift()!(true);
+    expect([got, closed]).toEqual([[true], 1]);
+  });
+
+  it('a double tap on the speed-up uses one of today', () => {
+    fake.holdVideos = true;
+    const dialog = actions(SeedLayerType.JiaSu);
+    dialog.addSpeed();
+    dialog.addSpeed();
+    for (const end of fake.heldVideos.splice(0)) end(true);
+    expect([fake.videos, speedUps(), t.state.addSpeedTime]).toEqual([1, 1, DailyAddSpeedTimes - 1]);
+  });
+
   it('taking one leaf needs no video, taking all needs one', () => {
     const got: boolean[] = [];
     fake.rewarded = false;

@@ -27,6 +27,9 @@ export const inSpeedUpGuide = (): boolean => guideMgr.guideStep === NOVICE_GUIDE
 
 /** The dialog's actions; `close` removes the dialog, `centre` is its centre in world coordinates. */
 export class SeedLayerActions {
+  /** A video of this dialog is under way: further taps on its paid buttons wait for it to end. */
+  private videoRunning = false;
+
   constructor(
     private readonly deps: FarmDeps,
     private readonly params: SeedLayerParams,
@@ -39,9 +42,16 @@ export class SeedLayerActions {
     callBack?.call(target, value);
   }
 
+  /** Plays one video at a time for this dialog; `onReward` runs once, on its reward. */
+  private playVideo(onReward: () => void, at: { x: number; y: number }): void {
+    if (this.videoRunning) return;
+    this.videoRunning = true;
+    this.deps.ads.showRewardAd(onReward, at, () => (this.videoRunning = false));
+  }
+
   /** A paid action: on the video's reward, count it, report to the plot and close. */
   private paid(count?: saveCountIndex): void {
-    this.deps.ads.showRewardAd(() => {
+    this.playVideo(() => {
       if (count !== undefined) GameConfig.setCountState(count);
       this.report(true);
       this.close();
@@ -78,9 +88,10 @@ export class SeedLayerActions {
       return;
     }
     if (GDCIns.addSpeedTime > 0) {
+      if (this.videoRunning) return;
       const at = this.centre();
       this.close();
-      this.deps.ads.showRewardAd(speedUp, at);
+      this.playVideo(speedUp, at);
       return;
     }
     this.deps.screens.toast(NotEnoughText);

@@ -24,6 +24,11 @@ export interface FakeFarm {
   rewarded: boolean;
   /** Whether the preview keys act (default yes). */
   previewKeys: boolean;
+  /** Reward videos asked for. */
+  videos: number;
+  /** Keeps videos running until `heldVideos` are ended by hand (default: they end at once). */
+  holdVideos: boolean;
+  heldVideos: ((rewarded: boolean) => void)[];
   /** Whether red-packet requests are granted at once (default yes, crediting what was asked). */
   answerRedMoney: boolean;
   /** The outbox calls in order: award kinds as `award:<kind>`, progress uploads as `order:<content>`. */
@@ -47,6 +52,9 @@ export function fakeFarm(): FakeFarm {
     effects: [],
     rewarded: true,
     previewKeys: true,
+    videos: 0,
+    holdVideos: false,
+    heldVideos: [],
     answerRedMoney: true,
     outbox: [],
     credit: (kind, added) => GDCIns.creditRedPack(kind, added),
@@ -96,8 +104,17 @@ export function fakeFarm(): FakeFarm {
       toast: (text) => void fake.toasts.push(text),
     },
     ads: {
-      showRewardAd: (onReward) => {
+      showRewardAd: (onReward, _at, onEnd) => {
+        fake.videos += 1;
+        if (fake.holdVideos) {
+          fake.heldVideos.push((rewarded) => {
+            if (rewarded) onReward?.();
+            onEnd?.(rewarded);
+          });
+          return;
+        }
         if (fake.rewarded) onReward?.();
+        onEnd?.(fake.rewarded);
       },
       showInterstitialAD: () => void (fake.interstitials += 1),
     },

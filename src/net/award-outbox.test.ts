@@ -266,6 +266,20 @@ describe('award outbox: answers', () => {
     expect(toasts).toEqual([]);
   });
 
+  it('a server error waits its pause: requests that reach the server do not bring it out sooner', async () => {
+    const { outbox, open, booked } = tab();
+    open();
+    server.scripted.push(refusal(500, '服务器繁忙，请稍后再试'));
+    outbox.award(harvest());
+    await settle();
+    status.report(true);
+    await settle(RETRY_DELAYS_MS[0] - 1);
+    expect(server.calls).toBe(1);
+    await settle(1);
+    expect(booked).toEqual([[5, 0.006]]);
+    expect(toasts).toEqual([AWARD_DELAYED_TEXT]);
+  });
+
   it('a lost answer is sent again with the same id and the award is booked once', async () => {
     const { outbox, open, booked } = tab();
     open();

@@ -8,9 +8,10 @@
  * sent. An answer of 200 delivers it: the award is booked by its kind (`credit`), from the reply,
  * so this works the same after a reload. "Not yet" (425), "too many" (429), a server error (500 and
  * up), a connection failure, another HTTP status or no readable reply keep it: it is sent again
- * after a growing pause, at once when the connection comes back (the browser's `online` event or
- * the next request that reaches the server), and at the next launch once the farm opens. Any other
- * code is a definite refusal: the entry is dropped and the server's message shown.
+ * after a growing pause, and at the next launch once the farm opens; one that did not reach the
+ * server goes again at once when the connection comes back (the browser's `online` event or the
+ * next request that reaches the server). Any other code is a definite refusal: the entry is dropped
+ * and the server's message shown.
  */
 import { storage as sharedStorage, type StoreView } from '../platform/storage';
 import { netConfig } from './config';
@@ -286,8 +287,9 @@ export class AwardOutbox {
       this.pump();
       return;
     }
-    this.waitingForNetwork = verdict === 'unreachable';
-    if (this.waitingForNetwork && !this.told && this.pending().some((e) => e.kind === 'award')) {
+    // a failure on the way comes back with the connection; the server's own trouble takes its pause
+    this.waitingForNetwork = verdict === 'unreachable' && (result.kind === 'offline' || result.kind === 'status');
+    if (verdict === 'unreachable' && !this.told && this.pending().some((e) => e.kind === 'award')) {
       this.told = true;
       this.deps.toast(AWARD_DELAYED_TEXT);
     }

@@ -8,7 +8,7 @@ import { ApiPath, AwardKind, Operations, ReplyCode, type OperationName } from '.
 import { installFakeNet, type FakeNet } from './test-kit';
 import { fetchTransport } from './transport';
 import { configureNet, netConfig } from './config';
-import { AwardOutbox, newAwardId } from './award-outbox';
+import { AwardOutbox, newAwardId, type OutboxDeps } from './award-outbox';
 import { HttpCore } from './http-core';
 import { netStatus } from './net-status';
 import { LocalStorage, memoryBackend } from '../platform/storage';
@@ -107,24 +107,32 @@ describe('client and server', () => {
     expectShape(name, await call(run));
   });
 
-  it('an award goes out through the outbox with its id and is booked from the answer', async () => {
-    await signInTourist();
+  /** An outbox on its own store that sends to the real server; `send` may be wrapped. */
+  function realOutbox(wrap: (send: OutboxDeps['send']) => OutboxDeps['send'] = (send) => send) {
     const storage = new LocalStorage(memoryBackend());
     storage.setUser('100001');
     const outbox = new AwardOutbox({
       store: () => storage,
       account: () => storage.user,
-      send: (path, params) => HttpCore.attempt(netConfig.apiBaseUrl + path, params),
+      send: wrap((path, params) => HttpCore.attempt(netConfig.apiBaseUrl + path, params)),
       toast: (text) => net.toasts.push(text),
       status: netStatus,
       onOnline: () => () => {},
       newId: newAwardId,
-      setTimeout: (fn, ms) => setTimeout(fn, ms),
+      // no pause before a retry: the test waits on the answers, not on the clock
+      setTimeout: (fn) => setTimeout(fn, 0),
       clearTimeout: (h) => clearTimeout(h as ReturnType<typeof setTimeout>),
     });
-    const booked = new Promise<[number, number]>((resolve) => outbox.open((kind, added) => resolve([kind, added])));
+    const booked: [number, number][] = [];
+    outbox.open((kind, added) => booked.push([kind, added]));
+    return { outbox, booked };
+  }
+
+  it('an award goes out through the outbox with its id and is booked from the answer', async () => {
+    await signInTourist();
+    const { outbox, booked } = realOutbox();
     outbox.award({ add_red_money: 0.05, task_num: 1, type: 3 });
-    expect(await booked).toEqual([3, 0.05]);
+    await vi.waitFor(() => expect(booked).toEqual([[3, 0.05]]));
     outbox.close();
     const sent = JSON.parse(net.sent.at(-1)!.body) as Record<string, unknown>;
     expect(sent).toMatchObject({
@@ -134,6 +142,23 @@ describe('client and server', () => {
       award_id: expect.stringMatching(/^[\w-]{22}$/),
     });
     expect(outbox.pending()).toEqual([]);
+  });
+
+  it('an answer lost on the way is asked for again with the same id: credited and booked once', async () => {
+    await signInTourist();
+    let lose = 1;
+    const { outbox, booked } = realOutbox((send) => async (path, params) => {
+      const result = await send(path, params);
+      return lose-- > 0 ? { kind: 'offline' } : result;
+    });
+    outbox.award({ add_red_money: 0.05, task_num: 1, type: 3 });
+    await vi.waitFor(() => expect(booked).toEqual([[3, 0.05]]));
+    outbox.close();
+    const ids = net.sent.map((r) => (JSON.parse(r.body) as { award_id?: string }).award_id).filter(Boolean);
+    expect(ids).toHaveLength(2);
+    expect(new Set(ids).size).toBe(1);
+    const info = await call<{ share_money: number }>((cb) => HttpUtils.getUserInfo(cb));
+    expect(info.share_money).toBe(0.05);
   });
 
   it('without a token the refusal is shown and nothing calls back', async () => {

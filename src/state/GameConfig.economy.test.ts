@@ -335,15 +335,25 @@ describe('reward videos', () => {
     ],
     ['grants nothing on an error', ['onAdError'], 0, []],
     ['grants nothing when closed early', ['onAdOver'], 0, []],
+    [
+      'pays once when the host repeats the reward',
+      ['onReward', 'onReward', 'onAdOver', 'onReward'],
+      1,
+      [EventName.Player_get_RedPack, EventName.Play_Fly_CoinType2],
+    ],
+    ['pays nothing for a reward after a failure', ['onAdError', 'onReward'], 0, []],
   ])('%s', (_label, adEvents, calls, names) => {
     const t = withPlayer();
     t.videoEvents = adEvents;
     let granted = 0;
-    GameConfig.showRewardAd(() => granted++, { x: 10, y: 20 });
+    const ends: boolean[] = [];
+    GameConfig.showRewardAd(() => granted++, { x: 10, y: 20 }, (rewarded) => ends.push(rewarded));
     expect(t.videos).toBe(1);
     expect(granted).toBe(calls);
     expect(t.events.map((e) => e.name)).toEqual(names);
     if (calls) expect(t.events[1].payload).toEqual({ worldPos: { x: 10, y: 20 }, type: 3, plantId: 0 });
+    // the end is heard once, for a video that ended with its reward or its failure
+    expect(ends).toEqual(adEvents.some((e) => e !== 'onAdOver') ? [calls === 1] : []);
   });
 
   it('sends no flight without a position', () => {

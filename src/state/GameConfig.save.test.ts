@@ -104,6 +104,55 @@ describe('player record on load', () => {
   });
 
   it.each([
+    ['with empty unlock lists', [], [], [1, 2, 3, 4, 5, 6], [101, 102, 103, 104]],
+    [
+      'with some starting kinds lost and a bought one kept',
+      [7, 2],
+      [105],
+      [7, 2, 1, 3, 4, 5, 6],
+      [105, 101, 102, 103, 104],
+    ],
+  ])(
+    'gives a stored record %s its starting seedlings and teas back, and stores it',
+    (_, plants, teas, fixedPlants, fixedTeas) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const record = {
+        gameCoin: 5,
+        withdrawCoin: 0,
+        shareCoin: 0,
+        orderProgress: 3,
+        unlockPlant: plants,
+        unlockTea: teas,
+      };
+      const t = useTestState({
+        stored: { morvale_player_Data: JSON.stringify({ ...record, itemPack: {}, gameLevel: 1 }) },
+      });
+      t.state.initPlayerData();
+      expect(t.state.playerData).toMatchObject({ unlockPlant: fixedPlants, unlockTea: fixedTeas, orderProgress: 3 });
+      expect(JSON.parse(t.backend.data.get(Game_Storege_Key.PlayerData)!)).toMatchObject({
+        unlockPlant: fixedPlants,
+        unlockTea: fixedTeas,
+      });
+    },
+  );
+
+  it('leaves a whole record as it was stored', () => {
+    const text = JSON.stringify({
+      gameCoin: 5,
+      withdrawCoin: 0,
+      shareCoin: 0,
+      orderProgress: 3,
+      unlockPlant: [6, 5, 4, 3, 2, 1, 7],
+      unlockTea: [101, 102, 103, 104],
+      itemPack: {},
+      gameLevel: 1,
+    });
+    const t = useTestState({ stored: { morvale_player_Data: text } });
+    t.state.initPlayerData();
+    expect(t.backend.data.get(Game_Storege_Key.PlayerData)).toBe(text);
+  });
+
+  it.each([
     ['cut-off JSON', '{"gameCoin":120,"itemPack":{"1":'],
     ['a bare number', '42'],
     ['a list', '[1,2]'],

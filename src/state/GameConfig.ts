@@ -31,16 +31,26 @@ export class GameConfig extends PlayerState {
   /**
    * Every rewarded action goes through here: it plays one reward video (the host's gated one,
    * through the state's door) and on the video's reward, and only then, announces the payout (with
-   * a flight from `worldPos` when given) and calls `onReward`.
+   * a flight from `worldPos` when given) and calls `onReward`. Each video pays once: a host that
+   * repeats "onReward", or answers again after a failure, changes nothing more. `onEnd` hears once
+   * whether the video ended with its reward ("onReward") or without ("onAdError").
    */
-  static showRewardAd(onReward?: () => void, worldPos?: { x: number; y: number }): void {
-    const { playRewardVideo } = services();
-    playRewardVideo((adEvent) => {
-      if (adEvent !== 'onReward') return;
-      const { bus } = services();
-      bus.emit(EventName.Player_get_RedPack);
-      if (worldPos) bus.emit(EventName.Play_Fly_CoinType2, { worldPos, type: FlyCoinType.wxPack, plantId: 0 });
-      onReward?.();
+  static showRewardAd(
+    onReward?: () => void,
+    worldPos?: { x: number; y: number },
+    onEnd?: (rewarded: boolean) => void,
+  ): void {
+    let ended = false;
+    services().playRewardVideo((adEvent) => {
+      if (ended || (adEvent !== 'onReward' && adEvent !== 'onAdError')) return;
+      ended = true;
+      if (adEvent === 'onReward') {
+        const { bus } = services();
+        bus.emit(EventName.Player_get_RedPack);
+        if (worldPos) bus.emit(EventName.Play_Fly_CoinType2, { worldPos, type: FlyCoinType.wxPack, plantId: 0 });
+        onReward?.();
+      }
+      onEnd?.(adEvent === 'onReward');
     });
   }
 

@@ -9,7 +9,7 @@ import { newMakeTeaRecord, normaliseMakeTeaRecord } from './rules/brewing';
 import { formatYuan } from './rules/money';
 import { seedlingPrice, teaPrice } from './rules/land';
 import { addCash, addCoins, countOf, isUsableRecord, newPlayerRecord, receiveItem } from './rules/player';
-import { newTaskRecord, repairPlayerRecord } from './rules/records-repair';
+import { newTaskRecord, repairPlayerRecord, withStartingUnlocks } from './rules/records-repair';
 import { isNewDay } from './rules/time';
 
 type Id = number | string;
@@ -87,14 +87,24 @@ export class PlayerState extends GameConfigBase {
 
   // ---- loading ----
 
-  /** Loads the player record, or makes and stores a new one. An unreadable record is backed up first. */
+  /**
+   * Loads the player record, or makes and stores a new one. An unreadable record is backed up first;
+   * a record that lost the kinds every player starts with gets them back, and is stored so.
+   */
   initPlayerData(): void {
     const { storage } = services();
     const key = Game_Storege_Key.PlayerData;
     const text = storage.get(key);
     const stored = storage.getJson<unknown>(key, {});
     if (isUsableRecord(stored)) {
-      this._playerData = repairPlayerRecord(stored);
+      const read = repairPlayerRecord(stored);
+      const record = withStartingUnlocks(read, GameConfigBase.getTeaConfigAll(), GameConfigBase.getTeaHouseConfigAll());
+      if (record === read) {
+        this._playerData = record;
+      } else {
+        console.warn('[state] the saved player record had lost its starting seedlings or teas; restored them');
+        this.playerData = record;
+      }
       return;
     }
     if (text !== '' && text !== 'undefined' && text.trim() !== '{}') {

@@ -1,6 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
-import { CONFIG_NAME, ConfigMgr, GB_CONFIG_NAME, REMOTE_CONFIG_FILES, type ConfigMgrDeps } from './config-mgr';
+import {
+  CONFIG_NAME,
+  ConfigMgr,
+  GB_CONFIG_NAME,
+  REMOTE_CONFIG_FILES,
+  RULE_CONFIG,
+  type ConfigMgrDeps,
+} from './config-mgr';
 
 /** The shipped local copies, read from the asset folder. */
 function shippedLocal(dir: string, name: string): Promise<unknown> {
@@ -69,6 +76,21 @@ describe('configMgr.init', () => {
     await mgr.init();
     expect(mgr.get(CONFIG_NAME.AddSpeed)).toEqual([{ id: 9, level: '1-30', percent: 50 }]);
     expect(mgr.get(CONFIG_NAME.GrowTime)).toEqual([{ count: '0-99999', time: 7 }]);
+  });
+
+  it('names the tables the rules need that neither source could give', async () => {
+    const { mgr } = manager(
+      {},
+      {
+        loadLocal: (dir, name) =>
+          name === 'GrowTime' ? Promise.reject(new Error('Failed to fetch')) : shippedLocal(dir, name),
+      },
+    );
+    await mgr.init();
+    expect(mgr.missing(RULE_CONFIG)).toEqual(['GrowTime']);
+    const whole = manager({}).mgr;
+    await whole.init();
+    expect(whole.missing(RULE_CONFIG)).toEqual([]);
   });
 
   it('ignores a remote table whose entry is marked local only', async () => {

@@ -70,6 +70,17 @@ export const CONFIG_NAME = setDefaultDict({
   GameLevel: table<GameLevelRow>(),
 });
 
+/**
+ * The configuration tables the rules read that ship with the game: it cannot be played without them.
+ * The level thresholds are not among them: they exist only remotely, and the rules do without.
+ */
+export const RULE_CONFIG: readonly string[] = [
+  CONFIG_NAME.building.k,
+  CONFIG_NAME.GrowTime.k,
+  CONFIG_NAME.AddSpeed.k,
+  CONFIG_NAME.ConstConfig.k,
+];
+
 /** Constants the program asks `getGbConfig` for. */
 export enum GB_CONFIG_NAME {
   minWithdrawRedPacket = 'minWithdrawRedPacket',
@@ -133,6 +144,11 @@ export class ConfigMgr {
   get<T>(entry: ConfigEntryDef<T>, options: { bClone?: boolean } = {}): T | undefined {
     const value = this.values[entry.k ?? ''] as T | undefined;
     return options.bClone && value !== undefined ? structuredClone(value) : value;
+  }
+
+  /** The names among `names` that have no value (neither source could give them). */
+  missing(names: readonly string[]): string[] {
+    return names.filter((name) => this.values[name] === undefined);
   }
 
   /** The `value` of the named constant, already parsed; undefined (logged) when there is no such row. */

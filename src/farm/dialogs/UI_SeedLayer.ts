@@ -101,8 +101,9 @@ export class UI_SeedLayer extends Component {
     return { x: p.x, y: p.y };
   }
 
+  /** Closes this dialog; a reward that comes after another plot's dialog opened leaves that one alone. */
   private close(): void {
-    gui.remove(UIID.UI_SeedLayer);
+    if (gui.get(UIID.UI_SeedLayer) === this.node) gui.remove(UIID.UI_SeedLayer);
   }
 
   btnChuchong(): void {

@@ -127,6 +127,16 @@ describe('advertisements', () => {
     expect(cb.mock.calls.map(([e]) => e.adEvent)).toEqual(events);
   });
 
+  it('repeats the reward of a finished video when told to (the game pays once: see the reward-video tests of the state)', () => {
+    const sim = useSimulatedHost({ repeatReward: true });
+    const cb = vi.fn();
+    showRewardVideoAD(false, '', '', '', false, cb);
+    settle();
+    sim.finishAd();
+    settle();
+    expect(cb.mock.calls.map(([e]) => e.adEvent)).toEqual(['onReward', 'onReward', 'onAdOver']);
+  });
+
   it('answers advertisements by itself when told to', () => {
     const sim = useSimulatedHost({ ads: 'finish' });
     const cb = vi.fn();
@@ -140,7 +150,7 @@ describe('advertisements', () => {
 describe('query options', () => {
   it('reads the options a tester puts in the address', () => {
     const o = readSimOptions(
-      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5',
+      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5&repeatReward=1',
     );
     expect(o).toMatchObject({
       channel: '003',
@@ -151,6 +161,7 @@ describe('query options', () => {
       wx: 'error',
       ads: 'fail',
       replyDelayMs: 5,
+      repeatReward: true,
     });
   });
 

@@ -119,12 +119,16 @@ export class HostSimulator {
     this.send(name, value);
   }
 
-  /** The advertisement ran to its end: "onReward" for a video (then "onAdOver" as it closes), else "onAdOver". */
+  /**
+   * The advertisement ran to its end: "onReward" for a video (twice with `repeatReward`, then
+   * "onAdOver" as it closes), else "onAdOver".
+   */
   finishAd(): void {
     const ad = this.takeAd();
     if (!ad) return;
     if (ad.kind === 'reward') {
       this.send(E.ShowRewardVideoAD, { adEvent: 'onReward' });
+      if (this.options.repeatReward) this.send(E.ShowRewardVideoAD, { adEvent: 'onReward' });
       this.send(E.ShowRewardVideoAD, { adEvent: 'onAdOver' });
     } else {
       this.send(showNameOf(ad.kind), { adEvent: 'onAdOver' });

@@ -1,7 +1,7 @@
 /**
  * What the simulated host reports about itself, read from the page's query:
  *
- *   ?host=sim&channel=003&blackAD=1&attributed=1&hasShort=1&oaid=abc&wx=error&ads=finish
+ *   ?host=sim&channel=003&blackAD=1&attributed=1&hasShort=1&oaid=abc&wx=error&ads=finish&repeatReward=1
  *
  * Every option has a plain default, so `?host=sim` alone is a well-behaved host on channel 001.
  */
@@ -31,6 +31,8 @@ export interface SimOptions {
   ads: AdAnswer;
   /** Send showYinSi as soon as the receiving hook is in place. */
   yinsi: boolean;
+  /** A finished reward video reports "onReward" twice, as some hosts do. */
+  repeatReward: boolean;
   /** Delay of every reply and notification, ms (never 0: replies never arrive during a send). */
   replyDelayMs: number;
 }
@@ -50,6 +52,7 @@ export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = {
   wxUser: 'player1',
   ads: 'manual',
   yinsi: false,
+  repeatReward: false,
   replyDelayMs: 30,
 };
 
@@ -83,6 +86,7 @@ export function readSimOptions(search: string, base: SimOptions = DEFAULT_SIM_OP
     wxUser: text(q.get('wxUser'), d.wxUser, /^[\w-]{1,32}$/),
     ads: ads === 'finish' || ads === 'close' || ads === 'fail' || ads === 'manual' ? ads : d.ads,
     yinsi: flag(q.get('yinsi'), d.yinsi),
+    repeatReward: flag(q.get('repeatReward'), d.repeatReward),
     replyDelayMs: delay > 0 && delay <= 10_000 ? delay : d.replyDelayMs,
   };
 }

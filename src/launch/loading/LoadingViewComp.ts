@@ -11,7 +11,7 @@ import { lang } from '../../platform/i18n';
 import { setText } from '../../platform/nodes';
 import { gui } from '../../platform/gui';
 import { timers } from '../../platform/timers';
-import { configMgr } from '../../state/config-mgr';
+import { configMgr, RULE_CONFIG } from '../../state/config-mgr';
 import { loadTable } from '../../state/tables/cache';
 import { GameEvent, UIID } from '../GameUIConfig';
 import { showBarRatio } from './Loading.layout';
@@ -31,9 +31,10 @@ export class LoadingViewComp extends Component {
     onLoginSuccess: (fn, owner) => bus.once(GameEvent.LoginSuccess, fn, owner),
     cancel: (owner) => bus.offAll(owner),
     timers,
-    text: (key) => lang.t(key),
+    text: (key, ...args) => lang.t(key, ...args),
     loadTable,
     initConfig: () => configMgr.init(),
+    missingConfig: () => configMgr.missing(RULE_CONFIG),
     loadGroup: loadBundle,
     openScreen: (id) => void gui.open(id),
     removeScreen: (id) => gui.remove(id),

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { TimerService } from '../../platform/timers';
-import { LoadingFlow, type LoadingDeps, type ProgressHandler } from './loading-flow';
+import { LoadingFlow, RETRY_PAUSES_SEC, type LoadingDeps, type ProgressHandler } from './loading-flow';
 
 /** A flow whose "dialog" load is driven by hand; everything else completes at once. */
 /** Stands in for the message bus: one sign-in event with once-subscriptions. */
@@ -96,9 +96,9 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.at(-1)).toBe('group dialog');
   });
 
-  it('asks for every table at once, and starts the configuration only when all have settled', async () => {
+  it('asks for every table at once, and starts the configuration only when all have loaded', async () => {
     const pending = new Map<string, { resolve: () => void; reject: (e: Error) => void }>();
-    const { flow, calls } = setup({
+    const { flow, calls, timers } = setup({
       loadTable: (name) =>
         new Promise<void>((resolve, reject) => {
           calls.push(`table ${name}`);
@@ -117,21 +117,74 @@ describe('LoadingFlow.loadRes', () => {
     await settle();
     expect(calls).not.toContain('config');
     pending.get('RoleJob')!.resolve();
+    await settle();
+    // the one that failed is asked for again after a pause; the configuration waits for it
+    expect(calls).not.toContain('config');
+    timers.tick(RETRY_PAUSES_SEC[0] * 1000);
+    await settle();
+    expect(calls.slice(7)).toEqual(['table TeaType']);
+    pending.get('TeaType')!.resolve();
     await entering;
-    expect(calls.slice(7)).toEqual(expect.arrayContaining(['config', 'group dialog']));
-    expect(calls.indexOf('config')).toBe(7);
+    expect(calls.slice(8)).toEqual(expect.arrayContaining(['config', 'group dialog']));
+    expect(calls.indexOf('config')).toBe(8);
   });
 
-  it('goes on past a table that fails to load', async () => {
-    const { flow, calls } = setup({
+  it('asks again for the tables that failed, with a status line, and goes on only once they load', async () => {
+    const failures = new Map([
+      ['TeaType', 2],
+      ['Order', 1],
+    ]);
+    const prompts: string[] = [];
+    const { flow, calls, timers } = setup({
+      text: (key, ...args) => `<${key}${args.length ? ` ${args.join(' ')}` : ''}>`,
+      onChange: (d) => void (d.prompt && prompts.at(-1) !== d.prompt && prompts.push(d.prompt)),
       loadTable: async (name) => {
-        if (name === 'RoleJob') throw new Error('404');
         calls.push(`table ${name}`);
+        const left = failures.get(name) ?? 0;
+        if (left > 0) {
+          failures.set(name, left - 1);
+          throw new Error('Failed to fetch');
+        }
       },
     });
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await flow.enter();
-    expect(calls).toContain('group dialog');
+    const entering = flow.enter();
+    await settle();
+    expect(calls).not.toContain('config');
+    expect(flow.data.prompt).toBe('<loading_load_retry 1>');
+    calls.length = 0;
+    timers.tick(RETRY_PAUSES_SEC[0] * 1000);
+    await settle();
+    // only the two that failed are asked for again; one of them fails once more
+    expect(calls).toEqual(['table TeaType', 'table Order']);
+    expect(flow.data.prompt).toBe('<loading_load_retry 2>');
+    timers.tick(RETRY_PAUSES_SEC[1] * 1000 - 1);
+    await settle();
+    expect(calls).toHaveLength(2);
+    timers.tick(1);
+    await entering;
+    expect(calls).toEqual(['table TeaType', 'table Order', 'table TeaType', 'config', ...calls.slice(4)]);
+    expect(prompts).toEqual([
+      '<loading_load_json>',
+      '<loading_load_retry 1>',
+      '<loading_load_retry 2>',
+      '<loading_load_game>',
+    ]);
+  });
+
+  it('loads the configuration again while a table the rules need is missing', async () => {
+    let missing = ['GrowTime'];
+    const { flow, calls, timers } = setup({ missingConfig: () => missing });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const entering = flow.enter();
+    await settle();
+    expect(calls.filter((c) => c === 'config')).toHaveLength(1);
+    expect(calls.some((c) => c.startsWith('group'))).toBe(false);
+    missing = [];
+    timers.tick(RETRY_PAUSES_SEC[0] * 1000);
+    await entering;
+    expect(calls.filter((c) => c === 'config')).toHaveLength(2);
+    expect(calls.at(-1)).toBe('group dialog');
   });
 
   it('opens the gate when the tracked load completes, with the sign-in prompt', async () => {
@@ -172,6 +225,17 @@ describe('LoadingFlow progress', () => {
     ],
     ['a full load', [[40, 40]], '100.00', 1],
     ['an empty group', [[0, 0]], 0, 0],
+    ['a report with finished items but no total', [[3, 0]], 0, 0],
+    [
+      'no total after progress',
+      [
+        [3, 8],
+        [5, 0],
+      ],
+      '37.50',
+      0.375,
+    ],
+    ['more finished than in all', [[9, 8]], '100.00', 1],
     [
       'an empty group after progress',
       [

@@ -1,6 +1,6 @@
 /**
- * What the loading screen does, apart from how it looks: the tables and the configuration, then
- * the asset groups with the tracked "dialog" load driving the bar, then the entry gate; on
+ * What the loading screen does, apart from how it looks: the tables and the configuration (asked for
+ * again until they load), then the asset groups with the tracked "dialog" load driving the bar, then the entry gate; on
  * `LoginSuccess`, 500 ms later, the loading screen and the gate close and the farm opens.
  */
 import type { TimerService } from '../../platform/timers';
@@ -33,12 +33,14 @@ export interface LoadingDeps {
   onLoginSuccess: (fn: () => void, owner: object) => void;
   cancel: (owner: object) => void;
   timers: TimerService;
-  /** A language text. */
-  text: (key: string) => string;
+  /** A language text, its `{{n}}` slots filled with the arguments. */
+  text: (key: string, ...args: unknown[]) => string;
   /** Loads a resource table into the table cache. */
   loadTable: (name: string) => Promise<void>;
   /** The configuration manager's `init`. */
   initConfig: () => Promise<void>;
+  /** The configuration tables the rules need that are still without a value after `initConfig`. */
+  missingConfig?: () => readonly string[];
   /**
    * Loads an asset group (a bundle, or a folder or file of one) with optional progress; pictures
    * become textures at once only when `textures` is asked for, otherwise on first use.
@@ -63,9 +65,14 @@ export const CLOSE_DELAY_SEC = 0.5;
 /** Status line keys of the language pack. */
 export const LoadingPrompt = {
   Json: 'loading_load_json',
+  /** While a table that failed waits to be loaded again; `{{0}}` is the attempt. */
+  Retry: 'loading_load_retry',
   Game: 'loading_load_game',
   Player: 'loading_load_player',
 } as const;
+
+/** Pauses before loading failed start-up data again, seconds; the last one repeats. */
+export const RETRY_PAUSES_SEC: readonly number[] = [1, 2, 4, 8, 15];
 
 /** An untracked asset group: bundle, folder (all of it when absent), textures made at once. */
 type Group = [bundle: string, folder?: string, textures?: boolean];
@@ -110,18 +117,39 @@ export class LoadingFlow {
 
   /**
    * The resource tables, then the configuration. The tables are asked for all at once (one round
-   * trip instead of seven on a slow phone); one that fails is logged and the rest go on.
+   * trip instead of seven on a slow phone). Nothing goes on without them: a new player's record is
+   * built from them, so those that fail are asked for again, after a pause and with a status line
+   * saying so, until they load; the same for configuration tables the rules need.
    */
   private async loadCustom(): Promise<void> {
     this.set({ prompt: this.deps.text(LoadingPrompt.Json) });
-    const results = await Promise.allSettled(
-      STARTUP_TABLES.map((name) => Promise.resolve().then(() => this.deps.loadTable(name))),
-    );
-    results.forEach((result, i) => {
-      if (result.status !== 'rejected') return;
-      console.error(`[loading] table ${STARTUP_TABLES[i]} failed to load`, result.reason);
-    });
-    await this.deps.initConfig();
+    let waiting: readonly string[] = STARTUP_TABLES;
+    for (let attempt = 1; ; attempt++) {
+      const results = await Promise.allSettled(
+        waiting.map((name) => Promise.resolve().then(() => this.deps.loadTable(name))),
+      );
+      waiting = waiting.filter((name, i) => {
+        const result = results[i];
+        if (result.status !== 'rejected') return false;
+        console.error(`[loading] table ${name} failed to load`, result.reason);
+        return true;
+      });
+      if (waiting.length === 0) break;
+      await this.pauseBeforeRetry(attempt);
+    }
+    for (let attempt = 1; ; attempt++) {
+      await this.deps.initConfig();
+      const missing = this.deps.missingConfig?.() ?? [];
+      if (missing.length === 0) break;
+      console.error(`[loading] configuration ${missing.join(', ')} could not be loaded`);
+      await this.pauseBeforeRetry(attempt);
+    }
+  }
+
+  private pauseBeforeRetry(attempt: number): Promise<void> {
+    this.set({ prompt: this.deps.text(LoadingPrompt.Retry, attempt) });
+    const pause = RETRY_PAUSES_SEC[Math.min(attempt, RETRY_PAUSES_SEC.length) - 1];
+    return new Promise((resolve) => this.deps.timers.scheduleOnce(resolve, pause, this));
   }
 
   /** Starts the asset loads; only the "dialog" group is tracked, the rest load alongside. */
@@ -139,9 +167,12 @@ export class LoadingFlow {
       .finally(() => this.onCompleteCallback());
   }
 
-  /** Follows the latest report, but the bar and the percentage only ever move forward. */
+  /**
+   * Follows the latest report, but the bar and the percentage only ever move forward. A report
+   * without a total (an empty group) says nothing about the share, so it moves neither.
+   */
   onProgress(finished: number, total: number): void {
-    const ratio = finished / total;
+    const ratio = total > 0 ? Math.min(1, finished / total) : 0;
     if (ratio > this.progress) {
       this.progress = ratio;
       this.set({ finished, total, progress: (100 * ratio).toFixed(2) });

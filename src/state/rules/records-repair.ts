@@ -1,5 +1,6 @@
 import { WithDrawTask } from '../constants';
 import type { PlayerData, TaskOverRecord } from '../records';
+import { startingIds, type UnlockRowLike } from './player';
 
 /** A fresh daily task record: every withdrawal task not done. */
 export function newTaskRecord(): TaskOverRecord {
@@ -23,4 +24,22 @@ export function repairPlayerRecord(value: PlayerData): PlayerData {
   };
   if (value.getTeaNum !== undefined) record.getTeaNum = counts(value.getTeaNum) as PlayerData['itemPack'];
   return record;
+}
+
+type UnlockTable = Readonly<Record<string, UnlockRowLike>> | undefined;
+
+/**
+ * The record with every kind that starts unlocked (seedlings and teas of unlock kind 0) back in its
+ * unlock list, appended in id order. A record saved while the tables were missing lost them, and
+ * without them nothing could ever be planted. The same record comes back when nothing is missing.
+ */
+export function withStartingUnlocks(record: PlayerData, teaTypes: UnlockTable, teaHouses: UnlockTable): PlayerData {
+  const restore = (list: number[], starting: number[]) => {
+    const missing = starting.filter((id) => !list.includes(id));
+    return missing.length ? [...list, ...missing] : list;
+  };
+  const unlockPlant = restore(record.unlockPlant, startingIds(teaTypes));
+  const unlockTea = restore(record.unlockTea, startingIds(teaHouses));
+  if (unlockPlant === record.unlockPlant && unlockTea === record.unlockTea) return record;
+  return { ...record, unlockPlant, unlockTea };
 }
