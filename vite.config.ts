@@ -26,7 +26,7 @@ export default defineConfig({
     host: '127.0.0.1',
     // `npm run server` runs the game server beside the dev server; its routes are passed through.
     proxy: Object.fromEntries(
-      ['/api', '/game/configJson'].map((path) => [path, `http://127.0.0.1:${process.env.SERVER_PORT ?? 8080}`]),
+      ['/api', '/game/configJson', '/pages'].map((path) => [path, `http://127.0.0.1:${process.env.SERVER_PORT ?? 8080}`]),
     ),
   },
 });

@@ -9,7 +9,7 @@ import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../tools/chromium.mjs';
 
-const all = ['rules', 'server', 'first-load'];
+const all = ['rules', 'server', 'cap', 'first-load'];
 const chosen = process.argv.slice(2).filter((name) => all.includes(name));
 const unknown = process.argv.slice(2).filter((name) => !all.includes(name));
 if (unknown.length) {

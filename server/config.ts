@@ -1,4 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { resolve } from 'node:path';
 import { parseEnv } from 'node:util';
 
@@ -6,6 +7,8 @@ type Env = Record<string, string | undefined>;
 
 /** Everything the server reads from its settings. */
 export interface ServerConfig {
+  /** `NODE_ENV=production`: the server refuses to start with a development setting. */
+  production: boolean;
   host: string;
   port: number;
   /** Folder of the SQLite file; `:memory:` keeps the database in memory. */
@@ -13,10 +16,28 @@ export interface ServerConfig {
   logLevel: string;
   /** "json" (one JSON object a line, the default) or "short" (one readable line, for development). */
   logFormat: 'json' | 'short';
-  /** Take the client address from X-Forwarded-For (only behind a reverse proxy you run). */
-  trustProxy: boolean;
+  /**
+   * The reverse proxies whose X-Forwarded-For is believed: their addresses or subnets, or how many
+   * hops of proxies stand in front; false for none.
+   */
+  trustProxy: false | number | string[];
+  /** Time limits of a connection, in ms. */
+  timeouts: {
+    /** The whole request, headers and body, must arrive within this. */
+    requestMs: number;
+    /** The headers must arrive within this (at most `requestMs`). */
+    headersMs: number;
+    /** A connection that sends and receives nothing for this long is closed. */
+    idleMs: number;
+    /** A kept-alive connection between two requests is closed after this. */
+    keepAliveMs: number;
+  };
+  /** Minutes between two clean-ups of expired sign-ins and old bookkeeping. */
+  cleanupMinutes: number;
   /** Where the operations live, e.g. "/api". */
   apiBase: string;
+  /** Other origins the game page talks to: the API and the remote configuration when they live elsewhere. */
+  connectOrigins: string[];
   /** Signing secret shared with the game (12 letters and digits). */
   signSecret: string;
   /** Request key shared with the game (16 letters and digits). */
@@ -43,9 +64,37 @@ export interface ServerConfig {
     perAddress: number;
     /** Requests per minute of one account. */
     perAccount: number;
-    /** Tourist sign-ups per hour from one address. */
+    /** Sign-ups (new tourist and WeChat accounts) per hour from one address. */
     signUpsPerHour: number;
   };
+}
+
+/** The development defaults committed in `.env`, which a production server must not run with. */
+export function committedEnv(dir = process.cwd()): Env {
+  const file = resolve(dir, '.env');
+  return existsSync(file) ? parseEnv(readFileSync(file, 'utf8')) : {};
+}
+
+/**
+ * What stops this configuration from running in production, one line per setting: the simulator
+ * WeChat verifier, and any secret that is still the development value committed in `.env`.
+ */
+export function productionProblems(config: ServerConfig, committed: Env): string[] {
+  const problems: string[] = [];
+  if (config.wechatProvider === 'simulator') {
+    problems.push('SERVER_WECHAT_PROVIDER is "simulator", which accepts made-up WeChat codes');
+  }
+  const secrets: [keyof ServerConfig, string, string][] = [
+    ['hashKey', 'SERVER_HASH_KEY', 'hash key'],
+    ['signSecret', 'VITE_SIGN_SECRET', 'signing secret'],
+    ['requestKey', 'VITE_REQUEST_KEY', 'request key'],
+  ];
+  for (const [field, name, what] of secrets) {
+    if (committed[name] && config[field] === committed[name]) {
+      problems.push(`${name} is the development ${what} committed in .env`);
+    }
+  }
+  return problems;
 }
 
 /** Reads `.env` then `.env.local` from the folder; the process environment wins over both. */
@@ -88,16 +137,56 @@ function apiBasePath(value: string | undefined): string {
   return trimmed === '/' ? '' : trimmed;
 }
 
+/** Names of proxy-addr for whole classes of addresses. */
+const ADDRESS_CLASSES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+function isAddressOrSubnet(text: string): boolean {
+  if (ADDRESS_CLASSES.has(text)) return true;
+  const [address, prefix, ...rest] = text.split('/');
+  if (rest.length > 0 || isIP(address) === 0) return false;
+  if (prefix === undefined) return true;
+  const bits = Number(prefix);
+  return /^\d+$/.test(prefix) && bits <= (isIP(address) === 4 ? 32 : 128);
+}
+
+/**
+ * `SERVER_TRUST_PROXY`: empty or "false" for no proxy, a whole number of proxy hops, or the proxies'
+ * addresses and subnets separated by commas. Believing every sender ("true") would let any client
+ * name its own address and slip every per-address limit, so it is refused.
+ */
+function trustProxySetting(raw: string | undefined): ServerConfig['trustProxy'] {
+  const value = (raw ?? '').trim();
+  if (value === '' || value === 'false') return false;
+  if (/^\d+$/.test(value) && Number(value) > 0) return Number(value);
+  const addresses = value.split(',').map((part) => part.trim());
+  if (value !== 'true' && addresses.every(isAddressOrSubnet)) return addresses;
+  throw new Error(
+    "setting SERVER_TRUST_PROXY must name the proxy's addresses or subnets, or a number of proxy hops; never every sender",
+  );
+}
+
 /** Builds the server's settings from an environment map. */
 export function readConfig(env: Env): ServerConfig {
+  const requestMs = Math.max(1, int(env, 'SERVER_REQUEST_TIMEOUT_MS', 15_000));
   return {
+    production: env.NODE_ENV === 'production',
     host: env.HOST || '127.0.0.1',
     port: int(env, 'PORT', 8080),
     dataDir: env.DATA_DIR || './data',
     logLevel: env.LOG_LEVEL || 'info',
     logFormat: oneOf(env, 'LOG_FORMAT', ['json', 'short'] as const, 'json'),
-    trustProxy: env.SERVER_TRUST_PROXY === 'true',
+    trustProxy: trustProxySetting(env.SERVER_TRUST_PROXY),
+    timeouts: {
+      requestMs,
+      headersMs: Math.min(requestMs, Math.max(1, int(env, 'SERVER_HEADERS_TIMEOUT_MS', 10_000))),
+      idleMs: Math.max(1, int(env, 'SERVER_IDLE_TIMEOUT_MS', 15_000)),
+      keepAliveMs: Math.max(1, int(env, 'SERVER_KEEP_ALIVE_TIMEOUT_MS', 5_000)),
+    },
+    cleanupMinutes: Math.max(1, int(env, 'SERVER_CLEANUP_MINUTES', 60)),
     apiBase: apiBasePath(env.VITE_API_BASE_URL),
+    connectOrigins: [env.VITE_API_BASE_URL, env.VITE_REMOTE_CONFIG_BASE_URL].flatMap((url) =>
+      url && /^https?:\/\//i.test(url) ? [new URL(url).origin] : [],
+    ),
     signSecret: need(env, 'VITE_SIGN_SECRET', /^[A-Za-z0-9]{12}$/),
     requestKey: need(env, 'VITE_REQUEST_KEY', /^[A-Za-z0-9]{16}$/),
     hashKey: need(env, 'SERVER_HASH_KEY', /^.{32,}$/),

@@ -1,4 +1,4 @@
-import { buildApp } from './app';
+import { buildApp, ProductionRefusal } from './app';
 import { loadEnv, readConfig } from './config';
 import { shortLogStream } from './log';
 
@@ -6,6 +6,11 @@ const config = readConfig(loadEnv());
 const app = await buildApp({
   config,
   logger: { level: config.logLevel, ...(config.logFormat === 'short' ? { stream: shortLogStream() } : {}) },
+}).catch((err: unknown) => {
+  if (!(err instanceof ProductionRefusal)) throw err;
+  // one line per setting to change, no stack
+  console.error(`✗ ${err.message}`);
+  process.exit(1);
 });
 
 try {

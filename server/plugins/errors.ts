@@ -1,4 +1,4 @@
-import type { FastifyError, FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import fp from 'fastify-plugin';
 import { ReplyCode, SUCCESS_CODE } from '../../src/net/protocol';
 
@@ -31,12 +31,32 @@ export function ok<T>(data: T) {
 const BAD_REQUEST = '请求参数有误';
 const TOO_MANY = '操作太频繁，请稍后再试';
 const SERVER_ERROR = '服务器繁忙，请稍后再试';
+const NO_PAGE = '页面不存在';
 
-/** One error handler for the whole server: never passes a server error's own message on. */
+/** The answer to a request whose URL cannot even be read (a broken percent escape): no echo of it. */
+export const badUrlReply = { code: ReplyCode.BadRequest, msg: BAD_REQUEST } as const;
+
+/**
+ * One error handler for the whole server: never passes a server error's own message on, never
+ * echoes the request. Operations answer a refusal as HTTP 200 with the envelope's code, so the game
+ * shows the message; everything else (pages, files, the configuration) answers with the HTTP status
+ * itself and the same envelope.
+ */
 export default fp(
   async (app: FastifyInstance) => {
+    const apiPrefix = `${app.config.apiBase}/`;
+    const isOperation = (request: FastifyRequest) => request.method === 'POST' && request.url.startsWith(apiPrefix);
+
     app.decorateRequest('replyCode', undefined);
     app.setErrorHandler((error: FastifyError | ApiError, request, reply) => {
+      if (!isOperation(request) && !(error instanceof ApiError)) {
+        const status = (error as { statusCode?: number }).statusCode ?? 500;
+        if (status >= 500) request.log.error({ err: error }, 'request failed');
+        const code = status >= 500 ? ReplyCode.ServerError : status;
+        request.replyCode = code;
+        const msg = status === 404 ? NO_PAGE : status >= 500 ? SERVER_ERROR : BAD_REQUEST;
+        return reply.code(status >= 400 && status < 600 ? status : 500).send({ code, msg });
+      }
       if (error instanceof ApiError) {
         request.replyCode = error.code;
         return reply.code(200).send({ code: error.code, msg: error.msg });
@@ -59,8 +79,8 @@ export default fp(
 
     app.setNotFoundHandler((request, reply) => {
       request.replyCode = ReplyCode.NotFound;
-      return reply.code(404).send({ code: ReplyCode.NotFound, msg: '接口不存在' });
+      return reply.code(404).send({ code: ReplyCode.NotFound, msg: isOperation(request) ? '接口不存在' : NO_PAGE });
     });
   },
-  { name: 'errors' },
+  { name: 'errors', decorators: { fastify: ['config'] } },
 );

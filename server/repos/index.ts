@@ -5,6 +5,7 @@ import { awardsRepo } from './awards';
 import { feedbackRepo } from './feedback';
 import { identitiesRepo } from './identities';
 import { ledgerRepo } from './ledger';
+import { maintenanceRepo } from './maintenance';
 import { recordsRepo } from './records';
 import { tokensRepo } from './tokens';
 import { withdrawalsRepo } from './withdrawals';
@@ -20,6 +21,7 @@ export function createRepos(db: Db, config: Pick<ServerConfig, 'hashKey' | 'toke
     withdrawals: withdrawalsRepo(db),
     identities: identitiesRepo(db),
     feedback: feedbackRepo(db),
+    maintenance: maintenanceRepo(db),
   };
 }
 

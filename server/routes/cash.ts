@@ -8,7 +8,7 @@ import { decideAward, type RefusalReason } from '../rules/awards';
 import { dayKey } from '../rules/day';
 import { balanceOf, isAwardKind, toUnits, toYuan } from '../rules/money';
 import { DAILY_TASKS, taskStatus } from '../rules/tasks';
-import { operationSchema } from './operation';
+import { operation } from './operation';
 
 const refusal = (code: number, msg: string): AwardAnswer => ({ code, msg, credited: 0 });
 
@@ -37,7 +37,7 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The game proposes an amount; the server credits what the kind's rules allow and says how much.
   // An award id is credited at most once: a repeat gets the first answer again, with the balances
   // as they are now, so a client that lost the first answer can finish its bookkeeping.
-  app.post(ApiPath.gainRedMoney, { schema: operationSchema('getRedMoney') }, async (request) => {
+  app.post(ApiPath.gainRedMoney, operation('getRedMoney'), async (request) => {
     const { add_red_money, task_num, type, award_id: awardId } = request.body;
     const now = app.now();
     const day = dayKey(now);
@@ -90,7 +90,7 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ add_red_money: toYuan(answer.credited), ...balancesOf(account) });
   });
 
-  app.post(ApiPath.dailyTask, { schema: operationSchema('getDailyTask') }, async (request) => {
+  app.post(ApiPath.dailyTask, operation('getDailyTask'), async (request) => {
     const accountId = request.accountId;
     const day = dayKey(app.now());
     const current = repos.accounts.completedOn(accountId, day);
@@ -107,7 +107,7 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // A task reward goes to the red-packet balance, once a day per task.
-  app.post(ApiPath.dailyTaskReward, { schema: operationSchema('getDailyTaskReward') }, async (request) => {
+  app.post(ApiPath.dailyTaskReward, operation('getDailyTaskReward'), async (request) => {
     const task = DAILY_TASKS.find((t) => String(t.id) === String(request.body.id));
     if (!task) throw new ApiError(ReplyCode.BadRequest, '任务不存在');
     const now = app.now();
@@ -127,9 +127,9 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // gifts and advertising payouts have no programme on this server
-  app.post(ApiPath.whetherReceiveGift, { schema: operationSchema('checkGift') }, async () => ok({ received: true }));
+  app.post(ApiPath.whetherReceiveGift, operation('checkGift'), async () => ok({ received: true }));
   for (const name of ['getNewPlayerGift', 'getAdShareMoney'] as const) {
-    app.post(Operations[name].path, { schema: operationSchema(name) }, async () => {
+    app.post(Operations[name].path, operation(name), async () => {
       throw new ApiError(ReplyCode.Refused, '活动暂未开放');
     });
   }

@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
 import { ApiPath, GameRecordType, Operations, ReplyCode } from '../../src/net/protocol';
 import { ApiError, ok } from '../plugins/errors';
-import { operationSchema } from './operation';
+import { operation } from './operation';
 
 /** Record types the game uploads: the land record, the player record and the order progress. */
 const RECORD_TYPES = new Set<number>([GameRecordType.UnlockLand, GameRecordType.PlayerData, GameRecordType.OrderData]);
@@ -25,7 +25,7 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return current;
   };
 
-  app.post(ApiPath.syncUserGameInfo, { schema: operationSchema('syncUserGameInfo') }, async (request) => {
+  app.post(ApiPath.syncUserGameInfo, operation('syncUserGameInfo'), async (request) => {
     const type = recordType(request.body.type);
     const { content } = request.body;
     let parsed: unknown;
@@ -50,7 +50,7 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({});
   });
 
-  app.post(ApiPath.getSyncUserGameInfo, { schema: operationSchema('getSyncUserGameInfo') }, async (request) => {
+  app.post(ApiPath.getSyncUserGameInfo, operation('getSyncUserGameInfo'), async (request) => {
     const type = recordType(request.body.type);
     if (type !== GameRecordType.OrderData) {
       return ok({ type, content: repos.records.latest(request.accountId, type) ?? '' });
@@ -60,14 +60,14 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({ type, content: progress > 0 ? JSON.stringify({ current: progress }) : '' });
   });
 
-  app.post(ApiPath.heartBeat, { schema: operationSchema('getUnixTime'), config: { public: true } }, async () => {
+  app.post(ApiPath.heartBeat, { ...operation('getUnixTime'), config: { public: true } }, async () => {
     const now = app.now();
     return ok({ time: now, unixTime: Math.floor(now / 1000) });
   });
 
   // older progress reports: accepted and not kept (the order record carries the progress)
   for (const name of ['reportOrderFinishNum', 'syncUserGamePoints'] as const) {
-    app.post(Operations[name].path, { schema: operationSchema(name) }, async () => ok({}));
+    app.post(Operations[name].path, operation(name), async () => ok({}));
   }
 };
 

@@ -6,7 +6,7 @@ import { keyedHash } from '../crypto';
 import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
 import type { WechatProvider } from '../wechat/provider';
-import { operationSchema } from './operation';
+import { operation } from './operation';
 
 function header(request: FastifyRequest, name: string): string {
   const value = request.headers[name.toLowerCase()];
@@ -25,43 +25,51 @@ const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async
   const { repos, db } = app;
   const { hashKey, rateLimit } = app.config;
 
+  // New accounts, tourist or WeChat, share one limit per address
+  const signUps = app.createRateLimit({
+    max: rateLimit.signUpsPerHour,
+    timeWindow: 3_600_000,
+    keyGenerator: (request) => `sign-up:${request.ip}`,
+  });
+  const countSignUp = async (request: FastifyRequest) => {
+    const limit = await signUps(request);
+    if (!limit.isAllowed && limit.isExceeded) {
+      throw Object.assign(new Error('too many sign-ups'), { statusCode: 429 });
+    }
+  };
+
   // Every tourist sign-in is a new account: the advertising id is recorded (hashed) but never
   // looked up, so presenting someone's id gets nobody else's account.
-  app.post(
-    ApiPath.tourlistLogin,
-    {
-      schema: operationSchema('touristLogin'),
-      config: { public: true, rateLimit: { max: rateLimit.signUpsPerHour, timeWindow: '1 hour' } },
-    },
-    async (request) => {
-      const { model, oaid, realChannel } = request.body;
-      const now = app.now();
-      const { token, account } = db
-        .transaction(() => {
-          const id = repos.accounts.create(
-            {
-              kind: 'tourist',
-              oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
-              model: model.slice(0, 64),
-              realChannel: realChannel.slice(0, 32),
-              channel: header(request, HeaderName.channel),
-              appClient: header(request, HeaderName.appClient),
-            },
-            now,
-          );
-          return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-        })
-        .immediate();
-      return ok(signedIn(token, account));
-    },
-  );
+  app.post(ApiPath.tourlistLogin, { ...operation('touristLogin'), config: { public: true } }, async (request) => {
+    await countSignUp(request);
+    const { model, oaid, realChannel } = request.body;
+    const now = app.now();
+    const { token, account } = db
+      .transaction(() => {
+        const id = repos.accounts.create(
+          {
+            kind: 'tourist',
+            oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
+            model: model.slice(0, 64),
+            realChannel: realChannel.slice(0, 32),
+            channel: header(request, HeaderName.channel),
+            appClient: header(request, HeaderName.appClient),
+          },
+          now,
+        );
+        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
+      })
+      .immediate();
+    return ok(signedIn(token, account));
+  });
 
-  // The same WeChat identity always gets the same account back.
-  app.post(ApiPath.wechatLoin, { schema: operationSchema('wxLogin'), config: { public: true } }, async (request) => {
+  // The same WeChat identity always gets the same account back; a first sign-in is a sign-up.
+  app.post(ApiPath.wechatLoin, { ...operation('wxLogin'), config: { public: true } }, async (request) => {
     const { code, model, realChannel } = request.body;
     const identity = code ? await opts.wechat.verify(code) : undefined;
     if (!identity) throw new ApiError(ReplyCode.Refused, '微信授权失败，请重试');
     const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
+    if (repos.accounts.findByWechat(identityHash) === undefined) await countSignUp(request);
     const now = app.now();
     const { token, account } = db
       .transaction(() => {
@@ -88,4 +96,8 @@ const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async
   });
 };
 
-export default fp(loginRoutes, { name: 'login-routes', dependencies: ['auth'], encapsulate: true });
+export default fp(loginRoutes, {
+  name: 'login-routes',
+  dependencies: ['auth', '@fastify/rate-limit'],
+  encapsulate: true,
+});

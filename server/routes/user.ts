@@ -14,7 +14,7 @@ import {
   type IdCheck,
 } from '../rules/identity';
 import { toYuan } from '../rules/money';
-import { operationSchema } from './operation';
+import { operation } from './operation';
 
 const ID_REFUSALS: Record<Exclude<IdCheck, { ok: true }>['reason'], string> = {
   format: '身份证号码格式不正确',
@@ -33,7 +33,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return found;
   };
 
-  app.post(ApiPath.uerInfo, { schema: operationSchema('getUserInfo') }, async (request) => {
+  app.post(ApiPath.uerInfo, operation('getUserInfo'), async (request) => {
     const a = account(request.accountId);
     return ok({
       userId: a.id,
@@ -47,7 +47,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // A WeChat account is authorised; a tourist goes through the host's WeChat step first.
-  app.post(ApiPath.getRealInfo, { schema: operationSchema('getRealInfo') }, async (request) => {
+  app.post(ApiPath.getRealInfo, operation('getRealInfo'), async (request) => {
     const a = account(request.accountId);
     return ok({
       is_auth: a.kind === 'wechat' ? 1 : 0,
@@ -58,7 +58,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.post(ApiPath.saveRealInfo, { schema: operationSchema('certificationVerify') }, async (request) => {
+  app.post(ApiPath.saveRealInfo, operation('certificationVerify'), async (request) => {
     const { realName, realIdCard, realMobile } = request.body;
     if (!isPlausibleName(realName)) throw new ApiError(ReplyCode.Refused, '请输入正确的真实姓名');
     const id = checkIdNumber(realIdCard, app.now());
@@ -92,7 +92,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return ok({});
   });
 
-  app.post(ApiPath.feedback, { schema: operationSchema('feedback') }, async (request) => {
+  app.post(ApiPath.feedback, operation('feedback'), async (request) => {
     const content = request.body.content.trim();
     if (!content) throw new ApiError(ReplyCode.BadRequest, '请填写反馈内容');
     const note = { content, imgUrl: request.body.imgUrl, contact: request.body.contact.trim() };
@@ -101,12 +101,12 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
   });
 
   // Everything personal goes; the ledger and the withdrawals stay, detached (see repos/accounts.ts).
-  app.post(ApiPath.unregister, { schema: operationSchema('unregister') }, async (request) => {
+  app.post(ApiPath.unregister, operation('unregister'), async (request) => {
     db.transaction(() => repos.accounts.remove(app.signedIn(request).id, app.now())).immediate();
     return ok({});
   });
 
-  app.post(ApiPath.bindWechat, { schema: operationSchema('bindWechat') }, async () => {
+  app.post(ApiPath.bindWechat, operation('bindWechat'), async () => {
     throw new ApiError(ReplyCode.Refused, '暂不支持绑定微信，请使用微信登录');
   });
 };

@@ -14,7 +14,7 @@ import {
   WECHAT_AMOUNTS,
   WITHDRAWALS_PER_DAY,
 } from '../rules/withdraw';
-import { operationSchema } from './operation';
+import { operation } from './operation';
 
 const MAX_PAGE_SIZE = 100;
 
@@ -34,7 +34,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
     return tierStatuses(account.lastOrderSeen, repos.withdrawals.takenTiers(account.id));
   };
 
-  app.post(ApiPath.withdrawOtherConfig, { schema: operationSchema('getWithdrawOtherConfig') }, async (request) => {
+  app.post(ApiPath.withdrawOtherConfig, operation('getWithdrawOtherConfig'), async (request) => {
     const statuses = statusesOf(repos.accounts.get(request.accountId));
     return ok({
       list: RED_TIERS.map((tier, i) => ({
@@ -45,7 +45,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.post(ApiPath.withdrawConfig, { schema: operationSchema('getWithdrawConfig') }, async (request) => {
+  app.post(ApiPath.withdrawConfig, operation('getWithdrawConfig'), async (request) => {
     const kind = request.body.withdraw_type;
     if (kind === WithdrawKind.RedPack) {
       const statuses = statusesOf(repos.accounts.get(request.accountId));
@@ -67,7 +67,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   // The game sends its whole balance; the application takes the first open tier that it covers.
   // The debit tests the balance in the same statement, so two applications cannot spend it twice;
   // the identity's applications of the day are counted in the same transaction that adds one.
-  app.post(ApiPath.gameSubmitCommon2, { schema: operationSchema('applyWithdrawFree') }, async (request) => {
+  app.post(ApiPath.gameSubmitCommon2, operation('applyWithdrawFree'), async (request) => {
     const requested = parseYuanText(request.body.money);
     if (requested === undefined) throw new ApiError(ReplyCode.BadRequest, '提现金额无效');
     const oaid = request.body.oaid;
@@ -107,7 +107,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.post(ApiPath.allWithdrawList, { schema: operationSchema('getWithdrawList') }, async (request) => {
+  app.post(ApiPath.allWithdrawList, operation('getWithdrawList'), async (request) => {
     const page = request.body.page;
     const pageSize = Math.min(MAX_PAGE_SIZE, request.body.pageSize);
     const { list, total } = repos.withdrawals.page(request.accountId, page, pageSize);
@@ -124,11 +124,9 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
-  app.post(ApiPath.getUserSignContract, { schema: operationSchema('getAgreementUrl') }, async () =>
-    ok({ url: config.agreementUrl }),
-  );
+  app.post(ApiPath.getUserSignContract, operation('getAgreementUrl'), async () => ok({ url: config.agreementUrl }));
 
-  app.post(ApiPath.gameSubmitCommon, { schema: operationSchema('gameSubmitCommon') }, async () => {
+  app.post(ApiPath.gameSubmitCommon, operation('gameSubmitCommon'), async () => {
     throw new ApiError(ReplyCode.Refused, '请在红包提现页面申请提现');
   });
 };

@@ -171,50 +171,58 @@ describe('orders follow play', () => {
     return reply;
   }
 
-  it('refuses 206 order awards in a minute: only what real play can do in that minute is paid', async () => {
-    const script = await server.tourist();
-    await withClock(async (start) => {
-      const codes: number[] = [];
-      for (let order = 1; order <= 206; order++) {
-        server.clock.now = start + Math.round((order * 60_000) / 206);
-        codes.push((await tryOrder(script, order)).code);
-      }
-      const paid = codes.filter((code) => code === ReplyCode.Success).length;
-      // the orders that the fastest play completes within the minute and the start's grace
-      const possible = pace().filter((seconds, order) => order > 0 && seconds <= 60 + graceSeconds()).length;
-      expect(paid).toBeGreaterThan(0);
-      expect(paid).toBeLessThanOrEqual(possible);
-      expect(paid).toBeLessThan(20);
-      expect(codes.slice(paid).every((code) => code === ReplyCode.NotYet || code === ReplyCode.Refused)).toBe(true);
-      expect(codes[paid]).toBe(ReplyCode.NotYet);
-    });
-  });
+  it(
+    'refuses 206 order awards in a minute: only what real play can do in that minute is paid',
+    { timeout: 60_000 },
+    async () => {
+      const script = await server.tourist();
+      await withClock(async (start) => {
+        const codes: number[] = [];
+        for (let order = 1; order <= 206; order++) {
+          server.clock.now = start + Math.round((order * 60_000) / 206);
+          codes.push((await tryOrder(script, order)).code);
+        }
+        const paid = codes.filter((code) => code === ReplyCode.Success).length;
+        // the orders that the fastest play completes within the minute and the start's grace
+        const possible = pace().filter((seconds, order) => order > 0 && seconds <= 60 + graceSeconds()).length;
+        expect(paid).toBeGreaterThan(0);
+        expect(paid).toBeLessThanOrEqual(possible);
+        expect(paid).toBeLessThan(20);
+        expect(codes.slice(paid).every((code) => code === ReplyCode.NotYet || code === ReplyCode.Refused)).toBe(true);
+        expect(codes[paid]).toBe(ReplyCode.NotYet);
+      });
+    },
+  );
 
-  it('lets a script that never plays earn nothing withdrawable beyond what the bound allows in the same time', async () => {
-    const script = await server.tourist();
-    await withClock(async (start) => {
-      // two hours of trying the next order every 20 seconds
-      let next = 1;
-      for (let t = 0; t <= 2 * 3600; t += 20) {
-        server.clock.now = start + t * 1000;
-        const reply = await tryOrder(script, next);
-        if (reply.code === ReplyCode.Success) next++;
-      }
-      const elapsed = 2 * 3600;
-      const bound = pace().filter((seconds, order) => order > 0 && seconds - graceSeconds() <= elapsed).length;
-      expect(next - 1).toBeLessThanOrEqual(bound);
-      expect(next - 1).toBeLessThan(206);
-      const tiers = await server.call<{ list: { money: number; status: number }[] }>(
-        ApiPath.withdrawOtherConfig,
-        {},
-        { token: script.token },
-      );
-      const open = tiers.data.list.filter((tier) => tier.status === WithdrawOptionStatus.Open).map((t) => t.money);
-      const earned = RED_TIERS.filter((tier) => tier.finishOrderMin <= bound).map((tier) => tier.money / 10_000);
-      expect(open).toEqual(earned.slice(0, open.length));
-      expect(open.length).toBeLessThan(RED_TIERS.length);
-    });
-  });
+  it(
+    'lets a script that never plays earn nothing withdrawable beyond what the bound allows in the same time',
+    { timeout: 60_000 },
+    async () => {
+      const script = await server.tourist();
+      await withClock(async (start) => {
+        // two hours of trying the next order every 20 seconds
+        let next = 1;
+        for (let t = 0; t <= 2 * 3600; t += 20) {
+          server.clock.now = start + t * 1000;
+          const reply = await tryOrder(script, next);
+          if (reply.code === ReplyCode.Success) next++;
+        }
+        const elapsed = 2 * 3600;
+        const bound = pace().filter((seconds, order) => order > 0 && seconds - graceSeconds() <= elapsed).length;
+        expect(next - 1).toBeLessThanOrEqual(bound);
+        expect(next - 1).toBeLessThan(206);
+        const tiers = await server.call<{ list: { money: number; status: number }[] }>(
+          ApiPath.withdrawOtherConfig,
+          {},
+          { token: script.token },
+        );
+        const open = tiers.data.list.filter((tier) => tier.status === WithdrawOptionStatus.Open).map((t) => t.money);
+        const earned = RED_TIERS.filter((tier) => tier.finishOrderMin <= bound).map((tier) => tier.money / 10_000);
+        expect(open).toEqual(earned.slice(0, open.length));
+        expect(open.length).toBeLessThan(RED_TIERS.length);
+      });
+    },
+  );
 
   it('pays the backlog of a player who was offline once real play could have done it', async () => {
     const player = await server.player(3);

@@ -128,7 +128,8 @@ describe('rate limits', () => {
   });
 
   it('stops one address, whatever accounts and operations its requests use', async () => {
-    const small = await startServer({ rateLimit: { perAddress: 6, perAccount: 100, signUpsPerHour: 10 } });
+    // the two sign-ups count too
+    const small = await startServer({ rateLimit: { perAddress: 8, perAccount: 100, signUpsPerHour: 10 } });
     try {
       const a = await small.tourist();
       const b = await small.tourist();

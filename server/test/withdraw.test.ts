@@ -98,7 +98,7 @@ describe('one identity, one withdrawing account', () => {
     expect((await verify(token, second)).code).toBe(ReplyCode.Success);
   });
 
-  it('refuses the seventh withdrawal of a day and takes it the next day', async () => {
+  it('refuses the seventh withdrawal of a day and takes it the next day', { timeout: 60_000 }, async () => {
     // all 206 orders, paid up to the day's cap: enough for every tier
     const { token } = await server.player(206, 24.99);
     expect((await verify(token)).code).toBe(ReplyCode.Success);

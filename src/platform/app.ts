@@ -4,6 +4,8 @@
  * and tweens, and page-visibility hide/show.
  */
 import { Application, Container, Graphics } from 'pixi.js';
+// the renderer's shader and uniform code without eval, so the page's content security policy can forbid it
+import 'pixi.js/unsafe-eval';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { timers } from './timers';

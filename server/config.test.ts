@@ -1,0 +1,66 @@
+import { describe, expect, it } from 'vitest';
+import { committedEnv, loadEnv, productionProblems, readConfig } from './config';
+
+const base = loadEnv();
+const config = (env: Record<string, string>) => readConfig({ ...base, ...env });
+
+describe('settings', () => {
+  it.each([
+    ['', false],
+    ['false', false],
+    ['1', 1],
+    ['10.0.0.7', ['10.0.0.7']],
+    ['10.0.0.7, 10.0.0.8', ['10.0.0.7', '10.0.0.8']],
+    ['10.0.0.0/8,loopback', ['10.0.0.0/8', 'loopback']],
+    ['fd00::/8', ['fd00::/8']],
+  ])('SERVER_TRUST_PROXY %j is %j', (value, expected) => {
+    expect(config({ SERVER_TRUST_PROXY: value }).trustProxy).toEqual(expected);
+  });
+
+  it.each(['true', '0', 'proxy.example.com', '10.0.0.0/40', '10.0.0.7,*'])('refuses SERVER_TRUST_PROXY %j', (value) => {
+    expect(() => config({ SERVER_TRUST_PROXY: value })).toThrow(/SERVER_TRUST_PROXY/);
+  });
+
+  it('keeps the header time limit within the request time limit', () => {
+    expect(config({ SERVER_REQUEST_TIMEOUT_MS: '2000', SERVER_HEADERS_TIMEOUT_MS: '5000' }).timeouts).toMatchObject({
+      requestMs: 2000,
+      headersMs: 2000,
+    });
+  });
+});
+
+describe('production mode', () => {
+  const production = {
+    NODE_ENV: 'production',
+    SERVER_WECHAT_PROVIDER: 'official',
+    SERVER_HASH_KEY: 'p'.repeat(48),
+    VITE_SIGN_SECRET: 'Prod12Secret',
+    VITE_REQUEST_KEY: 'Prod1234Request5',
+  };
+
+  it('names every development setting it would run with', () => {
+    const problems = productionProblems(config({ NODE_ENV: 'production' }), committedEnv());
+    expect(problems).toEqual([
+      expect.stringContaining('SERVER_WECHAT_PROVIDER'),
+      expect.stringContaining('SERVER_HASH_KEY'),
+      expect.stringContaining('VITE_SIGN_SECRET'),
+      expect.stringContaining('VITE_REQUEST_KEY'),
+    ]);
+  });
+
+  it.each([
+    ['SERVER_WECHAT_PROVIDER', 'simulator'],
+    ['SERVER_HASH_KEY', committedEnv().SERVER_HASH_KEY!],
+    ['VITE_SIGN_SECRET', committedEnv().VITE_SIGN_SECRET!],
+    ['VITE_REQUEST_KEY', committedEnv().VITE_REQUEST_KEY!],
+  ])('refuses %s left at its development value alone', (name, value) => {
+    const problems = productionProblems(config({ ...production, [name]: value }), committedEnv());
+    expect(problems).toEqual([expect.stringContaining(name)]);
+  });
+
+  it('has nothing to say of production settings', () => {
+    expect(productionProblems(config(production), committedEnv())).toEqual([]);
+    expect(config(production).production).toBe(true);
+    expect(config({}).production).toBe(false);
+  });
+});
