@@ -2,7 +2,8 @@
 // authorisation and reward prompts.
 import { C, LINE, LINE_SMALL, box, circle, ellipse, gloss, group, label, nextId, path, rect, sparkle } from './svg';
 import { coin, rays, redPacket } from './kit';
-import { VISITORS, visitor } from './farm-ui';
+import { visitorFigure } from './visitors';
+import { VISITOR_NAMES } from '../../src/farm/customers/visitor-rig';
 import { titleRibbon } from './teahouse';
 import { pic, series, type Picture } from './picture';
 
@@ -32,7 +33,7 @@ function giftIcon(kind: number): string {
     rays(100, 100, 98, 12, C.goldLight) +
     circle(100, 100, 84, GIFT_FACES[kind][0]) +
     `<clipPath id="${id}"><circle cx="100" cy="100" r="72"/></clipPath>` +
-    `<g clip-path="url(#${id})">${circle(100, 100, 72, C.cream, { line: 0 })}${group(visitor(VISITORS[kind]), 'translate(-26 -12) scale(1.4)')}</g>` +
+    `<g clip-path="url(#${id})">${circle(100, 100, 72, C.cream, { line: 0 })}${group(visitorFigure(VISITOR_NAMES[kind]), 'translate(100 362) scale(1.4)')}</g>` +
     circle(100, 100, 72, 'none', { line: LINE_SMALL }) +
     (kind === 1 ? sparkle(160, 40, 12) : '')
   );
