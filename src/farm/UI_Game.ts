@@ -25,6 +25,10 @@ import { Game_Storege_Key } from '../state/save-keys';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
 import type { FarmDeps } from './farm-deps';
 import { farmLinks } from './farm-links';
+import { customerSeedling } from './customers/gifts';
+import { Item_Custom } from './customers/Item_Custom';
+import type { VisitStage } from './customers/customer-visit';
+import { CustomerSpawner, type Side } from './customers/spawner';
 import { Item_FlyCoin } from './Item_FlyCoin';
 import { Item_Land } from './Item_Land';
 import { buildItemLand } from './Item_Land.layout';
@@ -39,6 +43,8 @@ export interface FarmSnapshot {
   /** The land record as the farm holds it. */
   record: LandRecord;
   orderProgress: number;
+  /** The customer on each side: its kind, its seedling and where its visit stands ('coming' while it is built). */
+  customers: Record<Side, { type: number; plantId: number; stage: VisitStage } | 'coming' | null>;
   /** The server's red-packet balance from the last user information. */
   serverRedMoney: number | undefined;
 }
@@ -49,8 +55,9 @@ declare module '../platform/inspect' {
   }
 }
 
-/** How many flight nodes are built ahead. */
+/** How many flight nodes and customer nodes are built ahead. */
 const FLY_POOL_SIZE = 10;
+const CUSTOMER_POOL_SIZE = 10;
 const ROW_GAP = 6;
 
 export class UI_Game extends Component {
@@ -61,6 +68,10 @@ export class UI_Game extends Component {
   orderBar!: OrderBar;
   private rows: Item_TaskAim[] = [];
   private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
+  private readonly customerPool = new NodePool('uigame', ItemPath.itemCustom);
+  /** The customer on each side, from its arrival until it has walked out ('coming' while its node is built). */
+  private readonly customers: Record<Side, Item_Custom | 'coming' | null> = { left: null, right: null };
+  spawner!: CustomerSpawner;
   private keyHandler: ((e: KeyboardEvent) => void) | null = null;
   private stopWatchingNetwork: (() => void) | null = null;
   private stopAwards: (() => void) | null = null;
@@ -76,7 +87,8 @@ export class UI_Game extends Component {
     guideMgr.init();
     void audio.playMusic('audios/bgm');
     // buttons are bound by name when the prefab is built
-    this.preloadFlights();
+    this.preload(this.flyPool, FLY_POOL_SIZE, 'flight');
+    this.preload(this.customerPool, CUSTOMER_POOL_SIZE, 'customer');
     this.field = new LandField(this.deps, (i) => this.makePlot(i));
     this.orderBar = new OrderBar(
       this.deps,
@@ -89,11 +101,17 @@ export class UI_Game extends Component {
     this.subscribe();
     // the records are loaded: awards waiting since an earlier run may be booked from now on
     this.stopAwards = this.deps.server.deliverAwards((kind, added) => this.creditAward(kind, added));
+    this.spawner = new CustomerSpawner(
+      { occupied: (side) => this.customers[side] !== null, arrive: (side, kind) => this.arrive(side, kind) },
+      services().randomInt,
+    );
+    this.spawner.start(this);
     this.schedule(() => this.updateTeaState(), 1);
     this.schedule(() => this.Tick(), 60);
     this.guideHook();
     const url = String(CommonUtil.Instance.centerInfo?.headImgUrl ?? '');
     if (url) void setRemoteSprite(this.find('headSprite') as Sprite | null, url);
+    this.spawner.kind = 0;
     const harvest = this.find('nodeHarvest');
     if (harvest) harvest.visible = false;
     exposeForTests('farm', () => this.snapshot());
@@ -109,10 +127,46 @@ export class UI_Game extends Component {
     return plot;
   }
 
-  private preloadFlights(): void {
-    void Promise.all(Array.from({ length: FLY_POOL_SIZE }, () => this.flyPool.get()))
-      .then((nodes) => nodes.forEach((n) => this.flyPool.put(n)))
-      .catch((err: unknown) => console.warn('[farm] flight nodes could not be built ahead', err));
+  private preload(pool: NodePool, count: number, what: string): void {
+    void Promise.all(Array.from({ length: count }, () => pool.get()))
+      .then((nodes) => nodes.forEach((n) => pool.put(n)))
+      .catch((err: unknown) => console.warn(`[farm] ${what} nodes could not be built ahead`, err));
+  }
+
+  // ---- customers ----
+
+  /** A customer of `kind` comes to `side`: a pooled node under the side's anchor, carrying its seedling. */
+  private arrive(side: Side, kind: number): void {
+    const anchor = this.find(side === 'left' ? 'nodeLeftStart' : 'nodeRightStart');
+    if (!anchor) return;
+    this.customers[side] = 'coming';
+    const free = () => (this.customers[side] = null);
+    this.customerPool
+      .get()
+      .then((node) => {
+        const item = getComponent(node, Item_Custom);
+        if (anchor.destroyed || !item) {
+          free();
+          return;
+        }
+        anchor.addChild(node);
+        item.setup(this.deps, () => {
+          this.customerPool.put(node);
+          free();
+        });
+        const plantId = customerSeedling(
+          kind,
+          GDCIns.playerData.unlockPlant,
+          GameConfig.getTeaConfigAll(),
+          services().randomInt,
+        );
+        this.customers[side] = item;
+        item.init(kind, plantId, side);
+      })
+      .catch((err: unknown) => {
+        console.warn('[farm] a customer could not come', err);
+        free();
+      });
   }
 
   private subscribe(): void {
@@ -331,6 +385,12 @@ export class UI_Game extends Component {
   }
   btnGive(): void {}
 
+  private customerView(side: Side): FarmSnapshot['customers'][Side] {
+    const c = this.customers[side];
+    if (c === null || c === 'coming') return c;
+    return { type: c.visit.type, plantId: c.visit.plantId, stage: c.visit.stage };
+  }
+
   private snapshot(): FarmSnapshot {
     return {
       plots: this.field.plots.map((p) => ({
@@ -341,6 +401,7 @@ export class UI_Game extends Component {
       })),
       record: structuredClone(this.field.landStorege),
       orderProgress: GDCIns.playerData.orderProgress,
+      customers: { left: this.customerView('left'), right: this.customerView('right') },
       /** The server's red-packet balance from the last user information. */
       serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,
     };
@@ -352,5 +413,6 @@ export class UI_Game extends Component {
     this.stopAwards?.();
     if (this.keyHandler) window.removeEventListener('keydown', this.keyHandler);
     this.flyPool.clear();
+    this.customerPool.clear();
   }
 }

@@ -134,6 +134,19 @@ export const scaleTo =
       easing,
     );
 
+/** Scales the two axes apart (a flip through 0 turns a figure around). */
+export const scaleXYTo =
+  (sec: number, sx: number, sy: number, easing: EasingFn = linear): Action =>
+  (run) =>
+    animate(
+      run,
+      sec,
+      { x: run.node.scale.x, y: run.node.scale.y },
+      { x: sx, y: sy },
+      (v) => run.node.scale.set(v.x, v.y),
+      easing,
+    );
+
 export const fadeTo =
   (sec: number, alpha: number, easing: EasingFn = linear): Action =>
   (run) =>

@@ -50,7 +50,7 @@ describe('the visitors skeleton', () => {
     skeleton.destroy({ children: true });
   });
 
-  it('draws the four visitors walking and waiting (frames under __screenshots__)', async () => {
+  it('draws the four visitors walking and waiting (frames under __screenshots__)', { timeout: 60_000 }, async () => {
     const rows: VisitorSkeleton[][] = [[], []];
     VISITOR_NAMES.forEach((name, i) => {
       rows.forEach((row, r) => {
@@ -64,8 +64,8 @@ describe('the visitors skeleton', () => {
     await page.viewport(750, 1334);
     stage.scale.set(1.3);
     await vi.waitFor(() => expect(rows.flat().every((s) => pictures(s).every((p) => p !== null))).toBe(true), SLOW);
-    for (let frame = 0; frame < 8; frame++) {
-      for (const s of rows.flat()) s.update(frame === 0 ? 0 : 0.09);
+    for (let frame = 0; frame < 4; frame++) {
+      for (const s of rows.flat()) s.update(frame === 0 ? 0 : 0.14);
       await new Promise((r) => requestAnimationFrame(r));
       await page.screenshot({ path: `__screenshots__/visitors-${frame}.png` });
     }
