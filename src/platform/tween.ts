@@ -164,6 +164,12 @@ export const rotateBy =
       easing,
     );
 
+/** Runs a number from `from` to `to` over `sec`, handing each frame's value to `apply` (a figure counting up). */
+export const tweenNumber =
+  (sec: number, from: number, to: number, apply: (value: number) => void, easing: EasingFn = linear): Action =>
+  (run) =>
+    animate(run, sec, { v: from }, { v: to }, (v) => apply(v.v), easing);
+
 export const delay =
   (sec: number): Action =>
   (run) =>

@@ -9,6 +9,7 @@ import { FlyCoinType, ReceviveType } from '../../state/enums';
 import { EventName } from '../../state/events';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { services } from '../../state/context';
+import { formatYuan } from '../../state/rules/money';
 import { requestRedPack } from '../awards';
 import type { FarmDeps, ReceiveParams } from '../farm-deps';
 import { CoinPicture, CustomerRedPackKind, teaPicture } from '../customers/gifts';
@@ -59,12 +60,12 @@ export function receiveDisplay(p: ReceiveParams): ReceiveDisplay {
         amount: count,
       };
     default:
-      return { panel: 'nodeGetRedPack', redPack: `+${count}`, amount: count };
+      return { panel: 'nodeGetRedPack', redPack: `+${formatYuan(count, 2)}`, amount: count };
   }
 }
 
-/** The text of an opened big red packet. */
-export const openedText = (amount: number): string => `+${amount}元`;
+/** The text of an opened big red packet. Cash shows with two decimals, like every cash figure. */
+export const openedText = (amount: number): string => `+${formatYuan(amount, 2)}元`;
 
 /** What the dialog asks of its picture. */
 export interface ReceiveView {
