@@ -111,7 +111,7 @@ export class CustomerVisit {
       type: ReceviveType.GetRedPack,
       count: gift.count,
       callBack: () =>
-        award.whenCredited(() =>
+        award.whenGranted(() =>
           services().bus.emit(EventName.Play_Fly_CoinType2, { worldPos: from, type: FlyCoinType.redPack, plantId: 0 }),
         ),
     });

@@ -125,7 +125,7 @@ export class UnlockPlantActions {
       count: amount,
       orderProgress: 1,
       callBack: () =>
-        award.whenCredited(() => {
+        award.whenGranted(() => {
           services().bus.emit(EventName.Play_Fly_CoinType2, {
             worldPos: from,
             type: FlyCoinType.redPack,
