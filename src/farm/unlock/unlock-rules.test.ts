@@ -48,7 +48,7 @@ describe('plot unlock', () => {
     expect(plot.landState).toBe(LandState.Empty);
     expect(JSON.parse(t.storage.get('morvale_land_Data') as string).land[3].type).toBe(LandState.Empty);
     expect(field.landStorege.land[3].type).toBe(LandState.Empty);
-    expect(fake.redMoney).toEqual([{ add_red_money: expect.any(Number), task_num: 1, type: 7 }]);
+    expect(fake.redMoney).toEqual([{ add_red_money: expect.any(Number), task_num: 4, type: 7 }]);
     expect(closed).toBe(1);
     expect(opened('UI_CoinGift')).toEqual([]);
   });
@@ -102,7 +102,7 @@ describe('seedling unlock', () => {
     fake.answerRedMoney = false;
     dialog(7, () => (reported += 1)).btnUnlockCoin();
     // the red packet is asked of the server at once, whatever the player does with the dialog
-    expect(fake.redMoney).toEqual([{ add_red_money: 0.4, task_num: 1, type: 8 }]);
+    expect(fake.redMoney).toEqual([{ add_red_money: 0.4, task_num: 7, type: 8 }]);
     expect(lastReceive()).toMatchObject({ type: ReceviveType.GetRedPack, plantId: 7, count: 0.4, orderProgress: 1 });
 
     lastReceive().callBack!();

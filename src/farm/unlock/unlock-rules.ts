@@ -117,7 +117,8 @@ export class UnlockPlantActions {
     }
     GDCIns.unlockPlant(pid);
     const amount = GDCIns.getRedPackCommon();
-    const award = requestRedPack(this.deps, SeedlingUnlockRedPack, amount);
+    // the red packet names the tea (as its task number), so the server pays it once per tea
+    const award = requestRedPack(this.deps, SeedlingUnlockRedPack, amount, pid);
     const from = this.view.centre();
     this.deps.screens.openReceive({
       type: ReceviveType.GetRedPack,
