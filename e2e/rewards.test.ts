@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { AWARD_OUTBOX_KEY } from '../src/net/award-outbox';
 import { ApiPath } from '../src/net/protocol';
 import { LandState } from '../src/state/enums';
 import { Game_Storege_Key } from '../src/state/save-keys';
@@ -239,21 +240,23 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
       expect(gift).toBeLessThanOrEqual(1500);
 
       await waitingCustomer(page, 'right', 3, 30_000);
-      await expect.poll(() => game(page, (g) => g.farm().serverRedMoney !== undefined)).toBe(true);
-      const cashBefore = Number(await game(page, (g) => g.farm().serverRedMoney));
+      // small red packets go to the WeChat cash balance (the order red packets to the red-packet one);
+      // the unlocks' red packets have been credited and shown by now
+      const wxCash = async () => Number((await text(page, 'UI_Game/labWxPack'))?.trim());
+      await expect.poll(() => game(page, (g, key) => g.storage.getJson(key, []), AWARD_OUTBOX_KEY), WAIT).toEqual([]);
+      const cashBefore = await wxCash();
+      expect(cashBefore).toBeGreaterThanOrEqual(0.4);
       await openGift(page, 'right');
       await page.screenshot({ path: `${ARTIFACTS}/gift-red-packet.png` });
       await tapNode(page, 'UI_Fund/btnRecevie');
       await waitForScreen(page, 'UI_ReceiveLayer');
       const shown = Number((await text(page, 'UI_ReceiveLayer/labGetRedPack'))?.replace('+', ''));
+      expect(shown).toBeGreaterThanOrEqual(0.2);
       await tapNode(page, 'UI_ReceiveLayer/btnShouxiaHongBao');
       await waitForScreen(page, 'UI_ReceiveLayer', false);
       expect(awards().filter((a) => a.type === 3)).toEqual([{ type: 3, task_num: 1 }]);
       // the server credits it, and the cash label shows the server's new balance
-      await expect
-        .poll(() => game(page, (g) => Number(g.farm().serverRedMoney)), WAIT)
-        .toBeCloseTo(cashBefore + shown, 2);
-      expect(await text(page, 'UI_Game/labRedpack')).toBe(`${(cashBefore + shown).toFixed(2)} `);
+      await expect.poll(wxCash, WAIT).toBeCloseTo(cashBefore + shown, 2);
       await page.close();
     },
   );

@@ -7,7 +7,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
-import { dialogFrame, kitButton, kitCloseButton, paperCard } from '../dialogs/dialog-kit';
+import { dialogFrame, kitButton, kitClose, paperCard } from '../../platform/kit';
 
 export const FUND_ACCEPT = '开心收下';
 export const FUND_TEXT = '路过茶园，给你带了一份礼物';
@@ -17,7 +17,7 @@ export const FUND_GIFT_SIZE = 150;
 export async function buildFund(): Promise<Container> {
   await ensureGlyphs(FUND_ACCEPT + FUND_TEXT + '+0123456789');
   const panel = group('panel', [
-    dialogFrame(560, 720),
+    dialogFrame('bg', 560, 720),
     picture('spGlow', 'common', 'res/ui/glow', { width: 300, height: 300, y: -186 }),
     picture('spIcon', 'dialog', 'res/funding/wid_0', { width: 200, height: 200, y: -186 }),
     picture('spTittle', 'dialog', 'res/funding/tittle_0', { width: 420, height: 96, y: -348 }),
@@ -31,7 +31,7 @@ export async function buildFund(): Promise<Container> {
       { y: 150 },
     ),
     kitButton('btnRecevie', FUND_ACCEPT, 'orange', { y: 270, width: 330, video: true }),
-    kitCloseButton('btnClose', { x: 250, y: -330 }),
+    kitClose('btnClose', { x: 250, y: -330 }),
   ]);
   return group('UI_Fund', [panel], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
 }

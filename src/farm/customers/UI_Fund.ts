@@ -8,7 +8,7 @@ import { UIID } from '../../launch/GameUIConfig';
 import { Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import { fixSpriteSize, setText } from '../../platform/nodes';
-import { fitCaption } from '../dialogs/dialog-kit';
+import { fitCaption } from '../../platform/kit';
 import type { FarmDeps, FundParams } from '../farm-deps';
 import { popIn, spin, worldCentre } from '../rewards/dialog-parts';
 import { FundActions } from './fund-rules';

@@ -6,7 +6,7 @@ import { UIID } from '../../launch/GameUIConfig';
 import { Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import type { FarmDeps } from '../farm-deps';
-import { fitCaption } from '../dialogs/dialog-kit';
+import { fitCaption } from '../../platform/kit';
 import { CoinGiftActions } from './coin-gift-rules';
 import { popIn, spin, worldCentre } from './dialog-parts';
 

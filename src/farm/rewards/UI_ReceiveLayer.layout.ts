@@ -8,7 +8,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
-import { dialogFrame, kitButton, kitCloseButton } from '../dialogs/dialog-kit';
+import { dialogFrame, kitButton, kitClose } from '../../platform/kit';
 
 export const RECEIVE_CAPTIONS = { take: '收下', open: '开红包', get: '领取' } as const;
 /** Every fixed character of the dialog, for the font (tea names are added when it opens). */
@@ -23,7 +23,7 @@ const figure = (fontSize: number, fill: number) => ({
 
 function thingPanel(): Container {
   return group('nodeGetThing', [
-    dialogFrame(560, 560, { y: 30 }),
+    dialogFrame('bg', 560, 560, { y: 30 }),
     picture('spTitle', 'dialog', 'res/receive/tittle_get', { width: 420, height: 96, y: -236 }),
     picture('spIcon', 'common', 'res/jb', { width: 180, height: 180, y: -40 }),
     label(
@@ -33,7 +33,7 @@ function thingPanel(): Container {
       { y: 116 },
     ),
     kitButton('btnShouxia', RECEIVE_CAPTIONS.take, 'green', { y: 226 }),
-    kitCloseButton('btnClose', { x: 250, y: -212 }),
+    kitClose('btnClose', { x: 250, y: -212 }),
   ]);
 }
 
@@ -41,7 +41,7 @@ function bigPacketPanel(): Container {
   return group('nodeGetBigHb', [
     picture('spHb', 'dialog', 'res/receive/hb_big', { width: 360, height: 420, y: -40 }),
     kitButton('btnOpenbigrp', RECEIVE_CAPTIONS.open, 'orange', { y: 246, width: 320, video: true }),
-    kitCloseButton('btnCloseBigHb', { x: 150, y: -232 }),
+    kitClose('btnCloseBigHb', { x: 150, y: -232 }),
   ]);
 }
 
@@ -49,13 +49,13 @@ function smallPacketPanel(): Container {
   return group('nodeGetSmallHb', [
     picture('spHb', 'dialog', 'res/receive/hb_small', { width: 260, height: 300, y: -30 }),
     kitButton('btnGethb', RECEIVE_CAPTIONS.get, 'red', { y: 196 }),
-    kitCloseButton('btnCloseHb', { x: 110, y: -170 }),
+    kitClose('btnCloseHb', { x: 110, y: -170 }),
   ]);
 }
 
 function orderPanel(): Container {
   return group('nodeOrderNode', [
-    dialogFrame(560, 600, { y: 30 }),
+    dialogFrame('bg', 560, 600, { y: 30 }),
     picture('spTitle', 'dialog', 'res/receive/tittle_get', { width: 420, height: 96, y: -256 }),
     picture('spOrder', 'dialog', 'res/receive/order_done', { width: 420, height: 300, y: -80 }),
     label(
@@ -74,7 +74,7 @@ function redPacketPanel(): Container {
     picture('spHb', 'dialog', 'res/receive/hb_opened', { width: 360, height: 420, y: -40 }),
     label('labGetRedPack', '', figure(56, palette.red), { y: -100 }),
     kitButton('btnShouxiaHongBao', RECEIVE_CAPTIONS.take, 'red', { y: 246 }),
-    kitCloseButton('btnCloseGetHongBao', { x: 160, y: -222 }),
+    kitClose('btnCloseGetHongBao', { x: 160, y: -222 }),
   ]);
 }
 

@@ -12,7 +12,7 @@ import { setText } from '../../platform/nodes';
 import { formatYuan } from '../../state/rules/money';
 import { ReceviveType } from '../../state/enums';
 import type { FarmDeps, ReceiveParams } from '../farm-deps';
-import { fitCaption } from '../dialogs/dialog-kit';
+import { fitCaption } from '../../platform/kit';
 import { countUp, popIn, spin, worldCentre } from './dialog-parts';
 import { openedText, ReceiveActions, receiveDisplay, RECEIVE_PANELS, type ReceivePanel } from './receive-rules';
 

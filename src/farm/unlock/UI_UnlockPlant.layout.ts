@@ -8,7 +8,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
 import { group, label, picture } from '../../platform/widgets';
-import { captionStyle, dialogFrame, kitButton, kitCloseButton, paperCard } from '../dialogs/dialog-kit';
+import { captionStyle, dialogFrame, kitButton, kitClose, paperCard } from '../../platform/kit';
 
 export const FREE_CAPTION = '免费获取';
 export const UNLOCK_PLANT_GLYPHS = FREE_CAPTION + '暂未解锁，立即解锁可获得大量红包0123456789';
@@ -21,7 +21,7 @@ export async function buildUnlockPlant(): Promise<Container> {
     label('labPrice', '', captionStyle(36), { x: 24, y: -4 }),
   );
   const panel = group('panel', [
-    dialogFrame(560, 640),
+    dialogFrame('bg', 560, 640),
     picture('spGlow', 'common', 'res/ui/glow', { width: 320, height: 320, y: -120 }),
     paperCard('card', 220, 220, { y: -120 }),
     picture('spTea', 'common', 'res/teaimg/show_1', { width: 170, height: 170, y: -120 }),
@@ -43,7 +43,7 @@ export async function buildUnlockPlant(): Promise<Container> {
     ),
     group('nodeUnlock', [coin], { y: 230 }),
     group('nodeVideo', [kitButton('btnUnlockVideo', FREE_CAPTION, 'orange', { width: 320, video: true })], { y: 230 }),
-    kitCloseButton('btnClose', { x: 250, y: -290 }),
+    kitClose('btnClose', { x: 250, y: -290 }),
   ]);
   return group('UI_UnlockPlant', [panel], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });
 }

@@ -10,7 +10,7 @@ import { ensureGlyphs } from '../../platform/font';
 import { gui } from '../../platform/gui';
 import { setText } from '../../platform/nodes';
 import { GDCIns } from '../../state/GameConfig';
-import { fitCaption } from '../dialogs/dialog-kit';
+import { fitCaption } from '../../platform/kit';
 import type { FarmDeps, UnlockPlantParams } from '../farm-deps';
 import { popIn, spin, worldCentre } from '../rewards/dialog-parts';
 import { teaPicture } from '../customers/gifts';
