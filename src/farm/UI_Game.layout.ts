@@ -199,7 +199,7 @@ export function buildUIGame(): Container {
   // customers come from just off the field's edges and wait beside the plots (the walk-in is in `customers/clips.ts`)
   const customers = group('customers', [
     group('nodeLeftStart', [], { x: -84, y: 930 }),
-    group('nodeRightStart', [], { x: 850, y: 796 }),
+    group('nodeRightStart', [], { x: 854, y: 790 }),
   ]);
 
   root.addChild(

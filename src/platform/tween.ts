@@ -122,18 +122,6 @@ export const moveBy =
   (run) =>
     moveTo(sec, run.node.x + dx, run.node.y + dy, easing)(run);
 
-export const scaleTo =
-  (sec: number, scale: number, easing: EasingFn = linear): Action =>
-  (run) =>
-    animate(
-      run,
-      sec,
-      { x: run.node.scale.x, y: run.node.scale.y },
-      { x: scale, y: scale },
-      (v) => run.node.scale.set(v.x, v.y),
-      easing,
-    );
-
 /** Scales the two axes apart (a flip through 0 turns a figure around). */
 export const scaleXYTo =
   (sec: number, sx: number, sy: number, easing: EasingFn = linear): Action =>
@@ -146,6 +134,9 @@ export const scaleXYTo =
       (v) => run.node.scale.set(v.x, v.y),
       easing,
     );
+
+export const scaleTo = (sec: number, scale: number, easing: EasingFn = linear): Action =>
+  scaleXYTo(sec, scale, scale, easing);
 
 export const fadeTo =
   (sec: number, alpha: number, easing: EasingFn = linear): Action =>

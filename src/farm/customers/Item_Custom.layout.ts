@@ -11,6 +11,8 @@ import { VisitorSkeleton } from './VisitorSkeleton';
 export const PERSON_SCALE = 0.7;
 /** How far above the crown the bubble's centre floats (design pixels, on the farm's scale). */
 export const BUBBLE_LIFT = 58;
+/** How far the bubble leans towards the screen's edge beside it. */
+export const BUBBLE_SHIFT = 10;
 
 export function buildItemCustom(): Container {
   const person = new VisitorSkeleton();

@@ -5,7 +5,7 @@ import { Easing, repeat, runAction, scaleTo, sequence, stopActions } from '../..
 import type { FarmDeps } from '../farm-deps';
 import { ClipPlayer } from './clips';
 import { CustomerVisit, type CustomerClip, type CustomerView } from './customer-visit';
-import { BUBBLE_LIFT, PERSON_SCALE } from './Item_Custom.layout';
+import { BUBBLE_LIFT, BUBBLE_SHIFT, PERSON_SCALE } from './Item_Custom.layout';
 import type { Side } from './spawner';
 import { VisitorSkeleton } from './VisitorSkeleton';
 import { VISITOR_RIGS } from './visitor-rig';
@@ -75,7 +75,10 @@ export class Item_Custom extends Component implements CustomerView {
     if (!person?.setAnimation(animation, true)) return;
     const bubble = this.bubble;
     const name = person.visitor;
-    if (bubble && name) bubble.y = VISITOR_RIGS[name].crown * PERSON_SCALE - BUBBLE_LIFT;
+    if (!bubble || !name) return;
+    bubble.y = VISITOR_RIGS[name].crown * PERSON_SCALE - BUBBLE_LIFT;
+    // a little towards the screen's edge, away from the plots' own bubbles
+    bubble.x = this.visit.isleft ? -BUBBLE_SHIFT : BUBBLE_SHIFT;
   }
 
   playClip(clip: CustomerClip): Promise<void> {

@@ -2,25 +2,18 @@ import type { Container } from 'pixi.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
-import { initScreenRegistry } from '../../launch/placeholder';
-import { createApp } from '../../platform/app';
-import { setAssetBase } from '../../platform/assets';
-import { mountPoint, tapNode } from '../../platform/browser-test-kit';
-import { startComponentLoop } from '../../platform/component';
-import { ensureGlyphs } from '../../platform/font';
+import { tapNode } from '../../platform/browser-test-kit';
 import { gui } from '../../platform/gui';
-import { inspectNode, installTestHandle } from '../../platform/inspect';
-import { findNode, setStageRoot } from '../../platform/nodes';
-import { ScreenManager } from '../../platform/screens';
+import { inspectNode } from '../../platform/inspect';
+import { findNode } from '../../platform/nodes';
 import { FlyCoinType, ReceviveType } from '../../state/enums';
 import { EventName } from '../../state/events';
 import { GDCIns } from '../../state/GameConfig';
 import { testTables, useTestState, type TestState } from '../../state/test-support';
 import type { TeaTypeRow } from '../../state/tables/types';
-import { registerFarmDialogs } from '../dialogs/register';
 import type { FundParams, ReceiveParams } from '../farm-deps';
-import { fakeFarm, type FakeFarm } from '../test-kit';
-import { buildUIGame } from '../UI_Game.layout';
+import type { FakeFarm } from '../test-kit';
+import { dialogStage, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–6 owned, 7–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -29,34 +22,17 @@ const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
   return { id, teaName: `茶${id}`, growTime: 90, unlockType, needNum: unlockType === 2 ? 100 * id : 0 };
 });
 const tables = { ...testTables(), teaTypes };
-const SLOW = { timeout: 10_000, interval: 20 };
 
 let t: TestState;
 let fake: FakeFarm;
-let farm: Container;
+let stage: DialogStage;
 
 beforeAll(async () => {
-  const root = mountPoint();
-  setAssetBase('/');
-  const app = await createApp(root);
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  await ensureGlyphs('茶0123456789');
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
-  farm = buildUIGame();
-  manager.layer('UI')?.addChild(farm);
-  fake = fakeFarm();
-  registerFarmDialogs(fake.deps);
+  stage = await dialogStage();
+  fake = stage.fake;
 });
 
-afterAll(() => {
-  gui.clear();
-  farm.destroy({ children: true });
-});
+afterAll(() => stage.close());
 
 beforeEach(() => {
   t = useTestState({ tables });
@@ -69,7 +45,7 @@ beforeEach(() => {
 async function open(id: UIID, params?: unknown): Promise<Container> {
   const node = await gui.open(id, params);
   expect(node).not.toBeNull();
-  await vi.waitFor(() => expect(findNode(node, 'panel')!.scale.x).toBe(1), SLOW);
+  await poppedIn(node!);
   return node!;
 }
 

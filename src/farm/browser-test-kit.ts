@@ -1,0 +1,63 @@
+/**
+ * Browser tests of the farm's dialogs: a real app with its screen manager, the farm screen's layout
+ * under the dialogs, and the farm's dialogs registered on recording links.
+ */
+import type { Container } from 'pixi.js';
+import { expect, vi } from 'vitest';
+import { installVideoMarks } from '../host/VideoComponment';
+import { initScreenRegistry } from '../launch/placeholder';
+import { createApp } from '../platform/app';
+import { setAssetBase } from '../platform/assets';
+import { mountPoint } from '../platform/browser-test-kit';
+import { startComponentLoop } from '../platform/component';
+import { ensureGlyphs } from '../platform/font';
+import { gui } from '../platform/gui';
+import { installTestHandle } from '../platform/inspect';
+import { findNode, setStageRoot } from '../platform/nodes';
+import { ScreenManager } from '../platform/screens';
+import { registerFarmDialogs } from './dialogs/register';
+import { fakeFarm, type FakeFarm } from './test-kit';
+import { buildUIGame } from './UI_Game.layout';
+
+/** Pictures, pop-ins and closings run on frames; a busy machine gives few of them. */
+export const SLOW = { timeout: 10_000, interval: 20 };
+
+export interface DialogStage {
+  fake: FakeFarm;
+  farm: Container;
+  /** Removes every screen and the farm. */
+  close(): void;
+}
+
+/** Starts the app with the farm's layout on the UI layer and the farm's dialogs on recording links. */
+export async function dialogStage(glyphs = '茶0123456789'): Promise<DialogStage> {
+  setAssetBase('/');
+  const app = await createApp(mountPoint());
+  setStageRoot(app.app.stage);
+  startComponentLoop();
+  installTestHandle();
+  installVideoMarks();
+  await ensureGlyphs(glyphs);
+  const manager = new ScreenManager();
+  manager.attach(app.gui);
+  gui.install(manager);
+  initScreenRegistry();
+  const farm = buildUIGame();
+  manager.layer('UI')?.addChild(farm);
+  const fake = fakeFarm();
+  registerFarmDialogs(fake.deps);
+  return {
+    fake,
+    farm,
+    close: () => {
+      gui.clear();
+      farm.destroy({ children: true });
+    },
+  };
+}
+
+/** Waits until a dialog's panel has popped in to full size, so taps land where its parts will stay. */
+export async function poppedIn(node: Container): Promise<void> {
+  const panel = findNode(node, 'panel')!;
+  await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
+}
