@@ -4,6 +4,7 @@
  */
 import type { Container } from 'pixi.js';
 import { expect, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { installVideoMarks } from '../host/VideoComponment';
 import { initScreenRegistry } from '../launch/placeholder';
 import { createApp } from '../platform/app';
@@ -60,4 +61,12 @@ export async function dialogStage(glyphs = '茶0123456789'): Promise<DialogStage
 export async function poppedIn(node: Container): Promise<void> {
   const panel = findNode(node, 'panel')!;
   await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
+}
+
+/**
+ * Saves a screenshot under `__screenshots__/` when the run asks for them (`VITE_LOOK=1`), to look
+ * at a dialog as a player sees it; ordinary runs skip them, since a screenshot is slow on a busy machine.
+ */
+export async function look(name: string): Promise<void> {
+  if (import.meta.env.VITE_LOOK) await page.screenshot({ path: `__screenshots__/${name}.png` });
 }

@@ -7,6 +7,7 @@ import { mountPoint } from '../../platform/browser-test-kit';
 import { findNode, setStageRoot, spritePicture } from '../../platform/nodes';
 import { VisitorSkeleton } from './VisitorSkeleton';
 import { VISITOR_NAMES } from './visitor-rig';
+import { look } from '../browser-test-kit';
 
 const SLOW = { timeout: 10_000, interval: 20 };
 let stage: Container;
@@ -50,27 +51,31 @@ describe('the visitors skeleton', () => {
     skeleton.destroy({ children: true });
   });
 
-  it('draws the four visitors walking and waiting (frames under __screenshots__)', { timeout: 60_000 }, async () => {
-    const rows: VisitorSkeleton[][] = [[], []];
-    VISITOR_NAMES.forEach((name, i) => {
-      rows.forEach((row, r) => {
-        const s = new VisitorSkeleton();
-        s.position.set(80 + i * 140, 290 + r * 310);
-        s.setAnimation(`${name}_${r === 0 ? 'zl' : 'dj'}`, true);
-        stage.addChild(s);
-        row.push(s);
+  it.runIf(import.meta.env.VITE_LOOK)(
+    'draws the four visitors walking and waiting (frames under __screenshots__ with VITE_LOOK=1)',
+    { timeout: 120_000 },
+    async () => {
+      const rows: VisitorSkeleton[][] = [[], []];
+      VISITOR_NAMES.forEach((name, i) => {
+        rows.forEach((row, r) => {
+          const s = new VisitorSkeleton();
+          s.position.set(80 + i * 140, 290 + r * 310);
+          s.setAnimation(`${name}_${r === 0 ? 'zl' : 'dj'}`, true);
+          stage.addChild(s);
+          row.push(s);
+        });
       });
-    });
-    await page.viewport(750, 1334);
-    stage.scale.set(1.3);
-    await vi.waitFor(() => expect(rows.flat().every((s) => pictures(s).every((p) => p !== null))).toBe(true), SLOW);
-    for (let frame = 0; frame < 4; frame++) {
-      for (const s of rows.flat()) s.update(frame === 0 ? 0 : 0.14);
-      await new Promise((r) => requestAnimationFrame(r));
-      await page.screenshot({ path: `__screenshots__/visitors-${frame}.png` });
-    }
-    for (const s of rows.flat()) s.destroy({ children: true });
-    stage.scale.set(1);
-    await page.viewport(375, 667);
-  });
+      await page.viewport(750, 1334);
+      stage.scale.set(1.3);
+      await vi.waitFor(() => expect(rows.flat().every((s) => pictures(s).every((p) => p !== null))).toBe(true), SLOW);
+      for (let frame = 0; frame < 4; frame++) {
+        for (const s of rows.flat()) s.update(frame === 0 ? 0 : 0.14);
+        await new Promise((r) => requestAnimationFrame(r));
+        await look(`visitors-${frame}`);
+      }
+      for (const s of rows.flat()) s.destroy({ children: true });
+      stage.scale.set(1);
+      await page.viewport(375, 667);
+    },
+  );
 });

@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { tapNode } from '../../platform/browser-test-kit';
 import { gui } from '../../platform/gui';
@@ -13,7 +12,7 @@ import { testTables, useTestState, type TestState } from '../../state/test-suppo
 import type { TeaTypeRow } from '../../state/tables/types';
 import type { FundParams, ReceiveParams } from '../farm-deps';
 import type { FakeFarm } from '../test-kit';
-import { dialogStage, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
+import { dialogStage, look, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–6 owned, 7–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -68,7 +67,7 @@ describe('the reward dialog', () => {
     const node = await open(UIID.UI_ReceiveLayer, { ...params, callBack: () => {} });
     expect(shownPanels(node)).toEqual([panel]);
     if (label) await vi.waitFor(() => expect(text(`UI_ReceiveLayer/${panel}/${label}`)).toBe(figure), SLOW);
-    await page.screenshot({ path: `__screenshots__/receive-${panel}-${params.type}.png` });
+    await look(`receive-${panel}-${params.type}`);
   });
 
   it('collecting 1000 coins credits them once, flies one coin flight and tells the caller once', async () => {
@@ -118,7 +117,7 @@ describe('the gift dialog and the coin offer', () => {
     expect(text('UI_Fund/lbNum')).toBe(num);
     expect(findNode(gui.get(UIID.UI_Fund), 'spType')!.width).toBeCloseTo(size, 0);
     expect(text('UI_Fund/btnRecevie')).toBe('开心收下');
-    await page.screenshot({ path: `__screenshots__/fund-${kind}.png` });
+    await look(`fund-${kind}`);
   });
 
   it('a video without reward leaves the gift dialog open; closing sends the customer away', async () => {
@@ -133,7 +132,7 @@ describe('the gift dialog and the coin offer', () => {
 
   it('the coin offer hands 1000 coins to the reward dialog after the video', async () => {
     await open(UIID.UI_CoinGift);
-    await page.screenshot({ path: '__screenshots__/coin-gift.png' });
+    await look('coin-gift');
     await tapNode('UI_CoinGift/btnZzhu');
     expect(gui.has(UIID.UI_CoinGift)).toBe(false);
     expect(fake.opened.map((o) => [o.screen, o.params])).toEqual([
@@ -147,7 +146,7 @@ describe('the unlock dialogs', () => {
     GDCIns.playerData = { ...GDCIns.playerData, gameCoin: 999 };
     const callBack = vi.fn();
     await open(UIID.UI_UnlockLand, { landId: 4, target: {}, callBack });
-    await page.screenshot({ path: '__screenshots__/unlock-land.png' });
+    await look('unlock-land');
     await tapNode('UI_UnlockLand/btnUnlock');
     expect(fake.opened.map((o) => o.screen)).toEqual(['UI_CoinGift']);
     expect([gui.has(UIID.UI_UnlockLand), GDCIns.playerData.gameCoin, callBack.mock.calls.length]).toEqual([
@@ -170,7 +169,7 @@ describe('the unlock dialogs', () => {
     );
     expect(text('UI_UnlockPlant/labDes')).toBe(`茶${pid}暂未解锁，立即解锁可获得大量红包`);
     if (price) expect(text('UI_UnlockPlant/labPrice')).toBe(price);
-    await page.screenshot({ path: `__screenshots__/${shot}.png` });
+    await look(`${shot}`);
   });
 
   it('a late red-packet answer closes only the unlock dialog that asked for it', async () => {
