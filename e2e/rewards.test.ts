@@ -61,24 +61,9 @@ async function waitingCustomer(page: Page, side: 'left' | 'right', kind: number,
   return c;
 }
 
-/**
- * Taps a customer's bubble at its middle, once the customer stands still (the bubble itself pulses
- * for ever about its middle), and waits for the gift dialog.
- */
+/** Taps a customer's bubble (it pulses for ever; the tap waits for the customer to stand still) and waits for the gift dialog. */
 async function openGift(page: Page, side: 'left' | 'right'): Promise<void> {
-  const path = `UI_Game/${side === 'left' ? 'nodeLeftStart' : 'nodeRightStart'}/btnGet`;
-  let last = '';
-  await expect
-    .poll(async () => {
-      const info = await nodeInfo(page, path);
-      const here = info?.shown ? `${Math.round(info.origin.x)},${Math.round(info.origin.y)}` : '';
-      const still = here !== '' && here === last;
-      last = here;
-      return still;
-    }, WAIT)
-    .toBe(true);
-  const { origin } = (await nodeInfo(page, path))!;
-  await page.touchscreen.tap(origin.x, origin.y);
+  await tapNode(page, `UI_Game/${side === 'left' ? 'nodeLeftStart' : 'nodeRightStart'}/nodeGet`);
   await waitForScreen(page, 'UI_Fund');
 }
 
