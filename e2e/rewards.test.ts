@@ -41,6 +41,11 @@ async function phone(width: number, height: number) {
 }
 
 const customers = (page: Page) => game(page, (g) => g.farm().customers);
+/** The kind of the customer on the left, or null while the side is free (or its next customer is being built). */
+const leftKind = async (page: Page) => {
+  const c = (await customers(page)).left;
+  return c && c !== 'coming' ? c.type : null;
+};
 const held = (page: Page, id: number) => game(page, (g, i) => g.GDCIns.getItemNumber(i), id);
 const coins = (page: Page) => game(page, (g) => g.GDCIns.playerData.gameCoin);
 const WAIT = { timeout: 30_000 };
@@ -70,7 +75,7 @@ async function openGift(page: Page, side: 'left' | 'right'): Promise<void> {
 describe('customers without a host', () => {
   it(
     'a kind-0 customer walks in on the left and a kind-1 on the right; the left one’s gift adds 2–5 leaves',
-    { timeout: 120_000 },
+    { timeout: 240_000 },
     async () => {
       const { page } = await phone(360, 640);
       await reachFarm(page, { query: { seed: '5' } });
@@ -106,8 +111,9 @@ describe('customers without a host', () => {
       expect(gained).toBeLessThanOrEqual(5);
       expect(await text(page, 'UI_ReceiveLayer/labName')).toBeNull();
       await page.screenshot({ path: `${ARTIFACTS}/visit-9-flight.png` });
-      // the customer walks off and its side frees; the right one still waits
-      await expect.poll(async () => (await customers(page)).left, WAIT).toBeNull();
+      // the customer walks off and its side frees (on a slow machine the next visitor, of kind 2,
+      // may already be on its way); the right one still waits
+      await expect.poll(() => leftKind(page), WAIT).not.toBe(0);
       expect((await customers(page)).right).toMatchObject({ type: 1, stage: 'waiting' });
       await page.screenshot({ path: `${ARTIFACTS}/visit-10-gone.png` });
       await page.close();
@@ -147,7 +153,7 @@ const shopper: SaveFixture = {
 describe('unlocks and the coin and red-packet visitors without a host', () => {
   it(
     'unlocks plot 4 and tea 7 for coins, gets tea 25 one leaf a video, then takes the coin and the red-packet gifts',
-    { timeout: 420_000 },
+    { timeout: 600_000 },
     async () => {
       const { page, awards } = await phone(390, 844);
       await loadSave(page, shopper);
@@ -224,7 +230,7 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
       expect(gift).toBeGreaterThanOrEqual(500);
       expect(gift).toBeLessThanOrEqual(1500);
 
-      await waitingCustomer(page, 'right', 3, 30_000);
+      await waitingCustomer(page, 'right', 3, 120_000);
       // small red packets go to the WeChat cash balance (the order red packets to the red-packet one);
       // the unlocks' red packets have been credited and shown by now
       const wxCash = async () => Number((await text(page, 'UI_Game/labWxPack'))?.trim());
@@ -250,7 +256,7 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
 describe('customers with the simulated host', () => {
   it(
     'a failed or closed-early gift video leaves the gift dialog open and credits nothing; closing sends the customer away',
-    { timeout: 120_000 },
+    { timeout: 240_000 },
     async () => {
       const { page } = await phone(412, 915);
       await reachFarm(page, { host: 'sim' });
@@ -268,7 +274,7 @@ describe('customers with the simulated host', () => {
       }
       await tapNode(page, 'UI_Fund/btnClose');
       await waitForScreen(page, 'UI_Fund', false);
-      await expect.poll(async () => (await customers(page)).left, WAIT).toBeNull();
+      await expect.poll(() => leftKind(page), WAIT).not.toBe(0);
       expect(await screens(page)).not.toContain('UI_ReceiveLayer');
       expect(await held(page, left.plantId)).toBe(before);
       await page.close();

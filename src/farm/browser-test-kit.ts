@@ -22,6 +22,8 @@ import { buildUIGame } from './UI_Game.layout';
 
 /** Pictures, pop-ins and closings run on frames; a busy machine gives few of them. */
 export const SLOW = { timeout: 10_000, interval: 20 };
+/** What a test that drives whole dialogs (or starts the app) may take on a busy machine, in ms. */
+export const BUSY_TEST = 120_000;
 
 export interface DialogStage {
   fake: FakeFarm;

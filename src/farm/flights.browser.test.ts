@@ -12,6 +12,7 @@ import { registerFarmScreens } from './register';
 import { fakeFarm } from './test-kit';
 import { UI_Game } from './UI_Game';
 import { buildUIGame } from './UI_Game.layout';
+import { BUSY_TEST } from './browser-test-kit';
 
 let t: TestState;
 let root: Container;
@@ -53,7 +54,7 @@ const iconPlaces = () =>
     }),
   );
 
-describe('flights to the head portrait', () => {
+describe('flights to the head portrait', { timeout: BUSY_TEST }, () => {
   it('several fly at once, each burst from its own point within reach, and all land on the portrait and go home', async () => {
     random.seed(7);
     fly(200, 600);

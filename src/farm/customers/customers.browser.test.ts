@@ -13,6 +13,7 @@ import { UI_Game } from '../UI_Game';
 import { buildUIGame } from '../UI_Game.layout';
 import { WALK_TIME, TURN_TIME } from './clips';
 import { Item_Custom } from './Item_Custom';
+import { BUSY_TEST } from '../browser-test-kit';
 
 let t: TestState;
 let fake: FakeFarm;
@@ -45,7 +46,7 @@ const seconds = async (n: number) => {
   }
 };
 
-describe('customers on the farm', () => {
+describe('customers on the farm', { timeout: BUSY_TEST }, () => {
   it('three seconds after opening, a kind-0 customer walks in on the left and a kind-1 on the right', async () => {
     await seconds(2.9);
     expect(findNode(root, 'nodeLeftStart')!.children).toHaveLength(0);

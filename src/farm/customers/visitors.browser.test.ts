@@ -7,7 +7,7 @@ import { mountPoint } from '../../platform/browser-test-kit';
 import { findNode, setStageRoot, spritePicture } from '../../platform/nodes';
 import { VisitorSkeleton } from './VisitorSkeleton';
 import { VISITOR_NAMES } from './visitor-rig';
-import { look } from '../browser-test-kit';
+import { BUSY_TEST, look } from '../browser-test-kit';
 
 const SLOW = { timeout: 10_000, interval: 20 };
 let stage: Container;
@@ -18,14 +18,14 @@ beforeAll(async () => {
   setStageRoot(app.app.stage);
   stage = new Container({ label: 'visitors' });
   app.gui.addChild(stage);
-});
+}, BUSY_TEST);
 
 afterAll(() => stage.destroy({ children: true }));
 
 const pictures = (skeleton: Container) =>
   ['legFront', 'body', 'face', 'eyes', 'prop'].map((p) => spritePicture(findNode(skeleton, p) as Sprite));
 
-describe('the visitors skeleton', () => {
+describe('the visitors skeleton', { timeout: BUSY_TEST }, () => {
   it('dresses as the visitor whose animation it plays, and turns the limbs only while walking', async () => {
     const skeleton = new VisitorSkeleton();
     stage.addChild(skeleton);

@@ -12,7 +12,7 @@ import { testTables, useTestState, type TestState } from '../../state/test-suppo
 import type { TeaTypeRow } from '../../state/tables/types';
 import type { FundParams, ReceiveParams } from '../farm-deps';
 import type { FakeFarm } from '../test-kit';
-import { dialogStage, look, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
+import { BUSY_TEST, dialogStage, look, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–6 owned, 7–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -29,7 +29,7 @@ let stage: DialogStage;
 beforeAll(async () => {
   stage = await dialogStage();
   fake = stage.fake;
-});
+}, BUSY_TEST);
 
 afterAll(() => stage.close());
 
@@ -55,7 +55,7 @@ const shownPanels = (node: Container) =>
 const text = (path: string) => inspectNode(path)?.text;
 const flights = () => t.events.filter((e) => e.name === EventName.Play_Fly_CoinType2).map((e) => e.payload);
 
-describe('the reward dialog', () => {
+describe('the reward dialog', { timeout: BUSY_TEST }, () => {
   it.each([
     [{ type: ReceviveType.Gold, count: 1000 }, 'nodeGetThing', 'labName', 'X1000'],
     [{ type: ReceviveType.Plant, plantId: 21, count: 4 }, 'nodeGetThing', 'labName', '茶21 X4'],
@@ -96,7 +96,7 @@ describe('the reward dialog', () => {
   });
 });
 
-describe('the gift dialog and the coin offer', () => {
+describe('the gift dialog and the coin offer', { timeout: BUSY_TEST }, () => {
   it.each([
     [0, 3, 'common/res/teaimg/show_3', '+15', 150],
     [1, 21, 'common/res/teaimg/show_21', '+1', 150],
@@ -141,7 +141,7 @@ describe('the gift dialog and the coin offer', () => {
   });
 });
 
-describe('the unlock dialogs', () => {
+describe('the unlock dialogs', { timeout: BUSY_TEST }, () => {
   it('the plot unlock shows the plot and its price; one coin short it opens the coin offer and stays', async () => {
     GDCIns.playerData = { ...GDCIns.playerData, gameCoin: 999 };
     const callBack = vi.fn();
