@@ -11,6 +11,7 @@ import { gui } from '../../platform/gui';
 import { setText } from '../../platform/nodes';
 import { GDCIns } from '../../state/GameConfig';
 import { fitCaption } from '../../platform/kit';
+import { balanceWrap } from '../dialogs/UI_SeedLayer.layout';
 import type { FarmDeps, UnlockPlantParams } from '../farm-deps';
 import { popIn, spin, worldCentre } from '../rewards/dialog-parts';
 import { teaPicture } from '../customers/gifts';
@@ -50,6 +51,8 @@ export class UI_UnlockPlant extends Component {
     setText(this.find('labPrice'), shown.priceText);
     const des = this.find('labDes');
     setText(des, shown.des);
+    // lines of even length, so no line holds a lone character
+    balanceWrap(des);
     // the tea's name may hold characters not loaded yet: draw the text again once they are
     void ensureGlyphs(shown.des).then(() => {
       if (!des || des.destroyed) return;
