@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
-import { lifetimeLimits, type LifetimeLimits } from '../rules/awards';
+import { lifetimeLimits, namedThings, type LifetimeLimits, type NamedThings } from '../rules/awards';
 import { orderPace } from '../rules/pace';
 import { readGameTables } from '../tables';
 
@@ -11,6 +11,8 @@ export interface GameRules {
   /** `pace[n]`: the least seconds from the start of play to the completion of order n. */
   pace: readonly number[];
   limits: LifetimeLimits;
+  /** The plots and seedling kinds that awards of kinds 7 and 8 name. */
+  named: NamedThings;
   /** The earliest instant at which an account that started playing at `startedAt` can complete `order`. */
   orderDueAt(startedAt: number, order: number): number;
 }
@@ -30,6 +32,7 @@ export default fp(
       lastOrder: pace.length - 1,
       pace,
       limits: lifetimeLimits(tables),
+      named: namedThings(tables),
       orderDueAt: (startedAt: number, order: number) => startedAt + (pace[order] ?? Infinity) * 1000 - graceMs,
     } satisfies GameRules);
   },

@@ -4,7 +4,7 @@ import { ApiPath, AwardKind, Operations, ReplyCode, SUCCESS_CODE, TaskStatus } f
 import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
 import type { AwardAnswer } from '../repos/awards';
-import { decideAward, type RefusalReason } from '../rules/awards';
+import { awardRef, decideAward, type RefusalReason } from '../rules/awards';
 import { dayKey } from '../rules/day';
 import { balanceOf, isAwardKind, toUnits, toYuan } from '../rules/money';
 import { DAILY_TASKS, taskStatus } from '../rules/tasks';
@@ -21,6 +21,7 @@ const AWARD_REFUSALS: Record<RefusalReason, readonly [number, string]> = {
   paid: [ReplyCode.AlreadyDone, '该订单奖励已领取'],
   sequence: [ReplyCode.Refused, '订单进度未同步，无法领取该订单奖励'],
   spent: [ReplyCode.Refused, '该类奖励已全部领取'],
+  claimed: [ReplyCode.AlreadyDone, '该奖励已领取'],
   cap: [ReplyCode.Refused, '今日该类奖励已达上限，明天再来吧'],
 };
 const NOT_YET = '奖励稍后到账，请稍后再试';
@@ -45,6 +46,7 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
     /** Decides and credits a new award, inside the transaction. */
     const decide = (account: Account): AwardAnswer => {
       if (!isAwardKind(type)) return refusal(ReplyCode.BadRequest, '奖励类型无效');
+      const ref = awardRef(type, task_num, rules.named);
       const decision = decideAward(
         { type, proposed: toUnits(add_red_money) ?? 0, taskNum: task_num },
         {
@@ -52,9 +54,11 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
           creditedCount: repos.ledger.awardCount(account.id, type),
           lastOrderSeen: account.lastOrderSeen,
           orderProgress: account.orderProgress,
+          namedPaid: ref !== null && type !== AwardKind.Order && repos.ledger.has(account.id, 'award', ref),
         },
         {
           limits: rules.limits,
+          named: rules.named,
           lastOrder: rules.lastOrder,
           orderDue: (order) => now >= rules.orderDueAt(account.createdAt, order),
         },
@@ -68,7 +72,7 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
         amount: decision.credit,
         kind: 'award',
         awardType: type,
-        ref: type === AwardKind.Order ? String(task_num) : null,
+        ref,
         day,
         now,
       });

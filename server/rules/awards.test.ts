@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { AwardKind } from '../../src/net/protocol';
 import { readGameTables } from '../tables';
-import { decideAward, lifetimeLimits, type AwardBounds, type AwardState } from './awards';
+import { awardRef, decideAward, lifetimeLimits, namedThings, type AwardBounds, type AwardState } from './awards';
 import { DAILY_CAP } from './money';
 
 const yuan = (n: number) => Math.round(n * 10_000);
@@ -9,6 +9,7 @@ const yuan = (n: number) => Math.round(n * 10_000);
 const fresh: AwardState = { creditedToday: 0, creditedCount: 0, lastOrderSeen: 0, orderProgress: 0 };
 const bounds: AwardBounds = {
   limits: lifetimeLimits(readGameTables()),
+  named: namedThings(readGameTables()),
   lastOrder: 206,
   orderDue: () => true,
 };
@@ -42,6 +43,29 @@ describe('award decisions', () => {
     const cap = DAILY_CAP[AwardKind.Upgrade];
     expect(decide(AwardKind.Upgrade, 1, 1, { creditedToday: cap - yuan(0.4) })).toEqual({ credit: yuan(0.4) });
     expect(decide(AwardKind.Upgrade, 1, 1, { creditedToday: cap - yuan(0.0005) })).toEqual({ refused: 'cap' });
+  });
+
+  it.each([
+    // kind, task number, paid for before, decision
+    ['a first unlock of plot 4', AwardKind.PlotUnlock, 4, false, { credit: yuan(0.5) }],
+    ['a second unlock of plot 4', AwardKind.PlotUnlock, 4, true, { refused: 'claimed' }],
+    ['tea 7 bought the first time', AwardKind.SeedlingBought, 7, false, { credit: yuan(0.5) }],
+    ['tea 7 bought again', AwardKind.SeedlingBought, 7, true, { refused: 'claimed' }],
+    ['an unlock naming no plot (an older client)', AwardKind.PlotUnlock, 1, true, { credit: yuan(0.5) }],
+  ] as const)('pays %s as %j', (_name, type, taskNum, namedPaid, decision) => {
+    expect(decide(type, 0.5, taskNum, { namedPaid })).toEqual(decision);
+  });
+
+  it.each([
+    [AwardKind.PlotUnlock, 4, 'plot:4'],
+    [AwardKind.PlotUnlock, 1, null],
+    [AwardKind.PlotUnlock, 7, null],
+    [AwardKind.SeedlingBought, 18, 'tea:18'],
+    [AwardKind.SeedlingBought, 25, null],
+    [AwardKind.Order, 12, '12'],
+    [AwardKind.Upgrade, 4, null],
+  ])('keeps kind %i naming %i under %s', (type, taskNum, ref) => {
+    expect(awardRef(type, taskNum, bounds.named)).toBe(ref);
   });
 
   it.each([

@@ -12,8 +12,10 @@ import { DAILY_CAP, harvestCeiling, MIN_AWARD, orderCeiling, SMALL_CEILING } fro
  * - a harvest (kind 5) is banded by its harvest count, taken as at least the harvests the server has
  *   paid: a client that keeps sending a low count gets the band its real count has reached;
  * - a plot unlock (7), a seedling bought with coins (8) and an upgrade (9) are paid no more often than
- *   there are plots to unlock, seedling kinds to buy and levels to climb (the request carries no plot,
- *   kind or level, so the count is bounded, not each thing).
+ *   there are plots to unlock, seedling kinds to buy and levels to climb. The game names the plot (4
+ *   to 6) or the seedling kind in the task number of kinds 7 and 8: such an award is paid once per
+ *   plot or kind, and a second one for the same thing is refused. An award that names nothing (an
+ *   older client sends 1) is held to the count alone; upgrades name no level and are counted.
  */
 
 /** How many awards a kind can pay an account in all, where the tables bound it. */
@@ -24,6 +26,36 @@ const LOCKED_PLOTS = 3;
 const PLOTS = 6;
 /** `TeaType.unlockType` of a seedling kind bought with coins. */
 const BOUGHT_WITH_COINS = 2;
+
+/** The things an award of a kind may name by its task number: the plots to unlock, the seedling kinds to buy. */
+export type NamedThings = Partial<Record<AwardKind, ReadonlySet<number>>>;
+
+export function namedThings(tables: {
+  teaTypes: readonly { id: string | number; unlockType: string | number }[];
+}): NamedThings {
+  const locked = Array.from({ length: LOCKED_PLOTS }, (_, i) => PLOTS - LOCKED_PLOTS + 1 + i);
+  return {
+    [AwardKind.PlotUnlock]: new Set(locked),
+    [AwardKind.SeedlingBought]: new Set(
+      tables.teaTypes.filter((t) => Number(t.unlockType) === BOUGHT_WITH_COINS).map((t) => Number(t.id)),
+    ),
+  };
+}
+
+const REF_PREFIX: Partial<Record<AwardKind, string>> = {
+  [AwardKind.PlotUnlock]: 'plot',
+  [AwardKind.SeedlingBought]: 'tea',
+};
+
+/**
+ * What the ledger keeps an award under: an order by its number, a plot unlock or a bought seedling
+ * by the thing it names ("plot:4", "tea:7"); null for an award that names nothing.
+ */
+export function awardRef(type: AwardKind, taskNum: number, named: NamedThings): string | null {
+  if (type === AwardKind.Order) return String(taskNum);
+  const prefix = REF_PREFIX[type];
+  return prefix && named[type]?.has(taskNum) ? `${prefix}:${taskNum}` : null;
+}
 
 /** The lifetime limits the tables give: plots to unlock, seedling kinds to buy, levels to climb. */
 export function lifetimeLimits(tables: {
@@ -55,10 +87,14 @@ export interface AwardState {
   lastOrderSeen: number;
   /** The order progress the uploads have reached (at most one past the last order seen). */
   orderProgress: number;
+  /** Whether an award of this kind naming the same plot or seedling kind was credited before. */
+  namedPaid?: boolean;
 }
 
 export interface AwardBounds {
   limits: LifetimeLimits;
+  /** The plots and seedling kinds the awards of kinds 7 and 8 may name. */
+  named: NamedThings;
   /** The last order of the game. */
   lastOrder: number;
   /** Whether the fastest real play could have completed this order by now. */
@@ -76,6 +112,8 @@ export type RefusalReason =
   | 'sequence'
   /** The kind has paid all it can in all. */
   | 'spent'
+  /** The plot or seedling kind the award names was paid for before. */
+  | 'claimed'
   /** The day's cap leaves nothing. */
   | 'cap';
 
@@ -105,6 +143,7 @@ export function decideAward(request: AwardRequest, state: AwardState, bounds: Aw
   }
   const seen = seenOrder === undefined ? {} : { seenOrder };
   if (!Number.isSafeInteger(proposed) || proposed < MIN_AWARD) return { refused: 'amount', ...seen };
+  if (state.namedPaid && bounds.named[type]?.has(taskNum)) return { refused: 'claimed' };
   const limit = bounds.limits[type];
   if (limit !== undefined && state.creditedCount >= limit) return { refused: 'spent', ...seen };
   const credit = Math.min(proposed, ceiling(request, state), DAILY_CAP[type] - state.creditedToday);

@@ -137,6 +137,24 @@ describe('red-packet awards', () => {
     expect((await balances(token)).share_money).toBeCloseTo(limit * 0.5, 6);
   });
 
+  it.each([
+    ['a plot unlock', AwardKind.PlotUnlock, 4, 5],
+    ['a seedling bought with coins', AwardKind.SeedlingBought, 7, 8],
+  ])(
+    'pays %s once for the thing it names: another award for it is refused without a credit',
+    async (_n, type, first, other) => {
+      const { token } = await server.tourist();
+      const named = (task: number, award_id: string) =>
+        server.call<Award>(ApiPath.gainRedMoney, { add_red_money: 0.5, task_num: task, type, award_id }, { token });
+      expect((await named(first, 'first-award-1')).code).toBe(ReplyCode.Success);
+      // the same award again is answered as the first time; a new award for the same thing is refused
+      expect((await named(first, 'first-award-1')).data.add_red_money).toBe(0.5);
+      expect(await named(first, 'second-award-1')).toMatchObject({ code: ReplyCode.AlreadyDone, msg: '该奖励已领取' });
+      expect((await named(other, 'other-award-1')).code).toBe(ReplyCode.Success);
+      expect((await balances(token)).share_money).toBeCloseTo(1, 6);
+    },
+  );
+
   it('bands a harvest by the harvests the server paid, whatever count the client sends', async () => {
     const { token } = await server.tourist();
     const credited: number[] = [];

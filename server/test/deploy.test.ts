@@ -6,7 +6,7 @@ import { ApiPath, CalcSign, GameRecordType, ReplyCode } from '../../src/net/prot
 import { buildApp, ProductionRefusal } from '../app';
 import { loadEnv, readConfig } from '../config';
 import { simulatorProvider } from '../wechat/provider';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // What a deployment relies on: production mode, proxies, page headers, pages, errors, limits, clean-up.
 let server: TestServer;

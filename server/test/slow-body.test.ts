@@ -3,7 +3,7 @@ import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { ApiPath } from '../../src/net/protocol';
-import { startServer, type TestServer } from './harness';
+import { startServer, type TestServer } from './test-kit';
 
 // Connections that start sending a body and then stall, as an attacker holds them: the server's time
 // limits must close them all and give their memory back. The attacker runs in a process of its own,

@@ -196,9 +196,10 @@ export function buildUIGame(): Container {
   const give = textButton('btnGive', '赠送', { x: 680, y: 1120, width: 100, height: 48 });
   give.visible = false; // kept for the layout's name; nothing shows or handles it
 
+  // customers come from just off the field's edges and wait beside the plots (the walk-in is in `customers/clips.ts`)
   const customers = group('customers', [
-    group('nodeLeftStart', [], { x: -90, y: 520 }),
-    group('nodeRightStart', [], { x: 840, y: 520 }),
+    group('nodeLeftStart', [], { x: -84, y: 930 }),
+    group('nodeRightStart', [], { x: 854, y: 790 }),
   ]);
 
   root.addChild(

@@ -24,6 +24,10 @@ import { Game_Storege_Key } from '../state/save-keys';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../services/guide-mgr';
 import type { FarmDeps } from './farm-deps';
 import { farmLinks } from './farm-links';
+import { customerSeedling } from './customers/gifts';
+import { Item_Custom } from './customers/Item_Custom';
+import type { VisitStage } from './customers/customer-visit';
+import { CustomerSpawner, type Side } from './customers/spawner';
 import { Item_FlyCoin } from './Item_FlyCoin';
 import { Item_Land } from './Item_Land';
 import { buildItemLand } from './Item_Land.layout';
@@ -40,6 +44,8 @@ export interface FarmSnapshot {
   orderProgress: number;
   /** The order bar's rows as shown: the item and the picture its icon shows ("bundle/path"). */
   orderRows: Array<{ pid: number; icon: string | null }>;
+  /** The customer on each side: its kind, its seedling and where its visit stands ('coming' while it is built). */
+  customers: Record<Side, { type: number; plantId: number; stage: VisitStage } | 'coming' | null>;
   /** The server's red-packet balance from the last user information. */
   serverRedMoney: number | undefined;
 }
@@ -50,8 +56,9 @@ declare module '../platform/inspect' {
   }
 }
 
-/** How many flight nodes are built ahead. */
+/** How many flight nodes and customer nodes are built ahead. */
 const FLY_POOL_SIZE = 10;
+const CUSTOMER_POOL_SIZE = 10;
 const ROW_GAP = 6;
 
 export class UI_Game extends Component {
@@ -62,6 +69,10 @@ export class UI_Game extends Component {
   orderBar!: OrderBar;
   private rows: Item_TaskAim[] = [];
   private readonly flyPool = new NodePool('dialog', ItemPath.itemFlyCoin);
+  private readonly customerPool = new NodePool('uigame', ItemPath.itemCustom);
+  /** The customer on each side, from its arrival until it has walked out ('coming' while its node is built). */
+  private readonly customers: Record<Side, Item_Custom | 'coming' | null> = { left: null, right: null };
+  spawner!: CustomerSpawner;
   private keyHandler: ((e: KeyboardEvent) => void) | null = null;
   /** The portrait address shown (or being loaded). */
   private portrait = '';
@@ -79,7 +90,8 @@ export class UI_Game extends Component {
     guideMgr.init();
     void audio.playMusic('audios/bgm');
     // buttons are bound by name when the prefab is built
-    this.preloadFlights();
+    this.preload(this.flyPool, FLY_POOL_SIZE, 'flight');
+    this.preload(this.customerPool, CUSTOMER_POOL_SIZE, 'customer');
     this.field = new LandField(this.deps, (i) => this.makePlot(i));
     this.orderBar = new OrderBar(
       this.deps,
@@ -92,10 +104,16 @@ export class UI_Game extends Component {
     this.subscribe();
     // the records are loaded: awards waiting since an earlier run may be booked from now on
     this.stopAwards = this.deps.server.deliverAwards((kind, added) => this.creditAward(kind, added));
+    this.spawner = new CustomerSpawner(
+      { occupied: (side) => this.customers[side] !== null, arrive: (side, kind) => this.arrive(side, kind) },
+      services().randomInt,
+    );
+    this.spawner.start(this);
     this.schedule(() => this.updateTeaState(), 1);
     this.schedule(() => this.Tick(), 60);
     this.guideHook();
     this.showPortrait(CommonUtil.Instance.centerInfo?.headImgUrl);
+    this.spawner.kind = 0;
     const harvest = this.find('nodeHarvest');
     if (harvest) harvest.visible = false;
     exposeForTests('farm', () => this.snapshot());
@@ -111,10 +129,46 @@ export class UI_Game extends Component {
     return plot;
   }
 
-  private preloadFlights(): void {
-    void Promise.all(Array.from({ length: FLY_POOL_SIZE }, () => this.flyPool.get()))
-      .then((nodes) => nodes.forEach((n) => this.flyPool.put(n)))
-      .catch((err: unknown) => console.warn('[farm] flight nodes could not be built ahead', err));
+  private preload(pool: NodePool, count: number, what: string): void {
+    void Promise.all(Array.from({ length: count }, () => pool.get()))
+      .then((nodes) => nodes.forEach((n) => pool.put(n)))
+      .catch((err: unknown) => console.warn(`[farm] ${what} nodes could not be built ahead`, err));
+  }
+
+  // ---- customers ----
+
+  /** A customer of `kind` comes to `side`: a pooled node under the side's anchor, carrying its seedling. */
+  private arrive(side: Side, kind: number): void {
+    const anchor = this.find(side === 'left' ? 'nodeLeftStart' : 'nodeRightStart');
+    if (!anchor) return;
+    this.customers[side] = 'coming';
+    const free = () => (this.customers[side] = null);
+    this.customerPool
+      .get()
+      .then((node) => {
+        const item = getComponent(node, Item_Custom);
+        if (anchor.destroyed || !item) {
+          free();
+          return;
+        }
+        anchor.addChild(node);
+        item.setup(this.deps, () => {
+          this.customerPool.put(node);
+          free();
+        });
+        const plantId = customerSeedling(
+          kind,
+          GDCIns.playerData.unlockPlant,
+          GameConfig.getTeaConfigAll(),
+          services().randomInt,
+        );
+        this.customers[side] = item;
+        item.init(kind, plantId, side);
+      })
+      .catch((err: unknown) => {
+        console.warn('[farm] a customer could not come', err);
+        free();
+      });
   }
 
   private subscribe(): void {
@@ -342,6 +396,12 @@ export class UI_Game extends Component {
   }
   btnGive(): void {}
 
+  private customerView(side: Side): FarmSnapshot['customers'][Side] {
+    const c = this.customers[side];
+    if (c === null || c === 'coming') return c;
+    return { type: c.visit.type, plantId: c.visit.plantId, stage: c.visit.stage };
+  }
+
   private snapshot(): FarmSnapshot {
     return {
       plots: this.field.plots.map((p) => ({
@@ -355,6 +415,7 @@ export class UI_Game extends Component {
       orderRows: this.rows
         .filter((row) => row.node.visible)
         .map((row) => ({ pid: row.pid, icon: spritePicture(row.find('spIcon') ?? row.node) })),
+      customers: { left: this.customerView('left'), right: this.customerView('right') },
       /** The server's red-packet balance from the last user information. */
       serverRedMoney: CommonUtil.Instance.centerInfo?.red_money,
     };
@@ -366,5 +427,6 @@ export class UI_Game extends Component {
     this.stopAwards?.();
     if (this.keyHandler) window.removeEventListener('keydown', this.keyHandler);
     this.flyPool.clear();
+    this.customerPool.clear();
   }
 }

@@ -3,7 +3,7 @@
  * toasts and sounds. The screens hand in the real ones (`farm-links.ts`); tests hand in recorders.
  * Nothing here imports the engine, so the farm's rules run in plain Node tests.
  */
-import type { SeedLayerType } from '../state/enums';
+import type { ReceviveType, SeedLayerType } from '../state/enums';
 
 export interface UserInfo {
   red_money?: number | string;
@@ -61,11 +61,43 @@ export interface PlantLayerParams {
   callBack: (seedId: number, automatic?: boolean) => void;
 }
 
+/** The reward dialog's parameters: what it shows and credits, and who hears of it. */
+export interface ReceiveParams {
+  type: ReceviveType;
+  /** The tea of a Plant reward. */
+  plantId?: number;
+  /** Coins, leaves or the cash amount. */
+  count: number;
+  /** The order number of an OrderOver reward. */
+  orderProgress?: number;
+  callBack?: () => void;
+}
+
+/** The gift dialog's parameters: the customer's kind and seedling; `callBack` hears whether the gift was taken. */
+export interface FundParams extends Reporting<[accepted: boolean]> {
+  type: number;
+  plantid: number;
+}
+
+export interface UnlockLandParams extends Reporting {
+  landId: number;
+}
+
+export interface UnlockPlantParams {
+  pid: number;
+  /** Called once a coin unlock has been rewarded. */
+  callback: () => void;
+}
+
 export interface FarmScreens {
   openPlantLayer(params: PlantLayerParams): void;
   openSeedLayer(params: SeedLayerParams): void;
-  openUnlockLand(params: { landId: number } & Reporting): void;
-  openUnlockPlant(params: { pid: number; callback: () => void }): void;
+  openUnlockLand(params: UnlockLandParams): void;
+  openUnlockPlant(params: UnlockPlantParams): void;
+  openReceive(params: ReceiveParams): void;
+  openFund(params: FundParams): void;
+  /** The coin offer, for whenever the coins do not suffice. */
+  openCoinGift(): void;
   openTeaHouse(): void;
   toast(text: string): void;
 }

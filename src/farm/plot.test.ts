@@ -162,9 +162,9 @@ describe('harvest and care', () => {
     expect(p.landState).toBe(LandState.Empty);
   });
 
-  it('an unlocked plot asks for the unlock red packet', () => {
+  it('an unlocked plot asks for the unlock red packet, naming itself', () => {
     const p = plot(LandState.Empty, 0, 0);
     p.unlockLand();
-    expect(fake.redMoney).toEqual([{ add_red_money: expect.any(Number), task_num: 1, type: 7 }]);
+    expect(fake.redMoney).toEqual([{ add_red_money: expect.any(Number), task_num: 2, type: 7 }]);
   });
 });

@@ -197,15 +197,18 @@ export class LandPlot {
   }
 
   /** A small red packet of kind `kind`, booked when the server grants it. */
-  getRedPack(kind: number): void {
+  getRedPack(kind: number, taskNum = 1): void {
     const amount = GDCIns.getRedPackCommon();
-    this.deps.server.requestRedPack({ add_red_money: amount, task_num: 1, type: kind });
+    this.deps.server.requestRedPack({ add_red_money: amount, task_num: taskNum, type: kind });
     this.fly(FlyCoinType.redPack);
   }
 
-  /** The unlock dialog was paid; it has already announced the plot Empty. */
+  /**
+   * The unlock dialog was paid; it has already announced the plot Empty. The unlock red packet
+   * names the plot (as its task number), so the server pays it once per plot.
+   */
   unlockLand(): void {
-    this.getRedPack(PlotRedPack.Unlock);
+    this.getRedPack(PlotRedPack.Unlock, this.landId);
     this.refreshUI();
   }
 

@@ -7,6 +7,8 @@ import { ensureGlyphs } from '../platform/font';
 import { registerPrefab, screenPrefab } from '../platform/prefab';
 import { ItemPath } from '../state/constants';
 import { GameConfig } from '../state/GameConfig';
+import { Item_Custom } from './customers/Item_Custom';
+import { buildItemCustom } from './customers/Item_Custom.layout';
 import { buildFlyCoin, Item_FlyCoin } from './Item_FlyCoin';
 import { Item_Land } from './Item_Land';
 import { buildItemLand } from './Item_Land.layout';
@@ -39,11 +41,12 @@ export function registerFarmScreens(): void {
   const row = (id: number) => UIConfigData[id];
   registerPrefab(row(UIID.UI_Game).bundle, row(UIID.UI_Game).prefab, screenPrefab(withGlyphs(buildUIGame), UI_Game));
 
-  // items: the plot under both its prefab names, the order row and the flight
+  // items: the plot under both its prefab names, the order row, the flight and the customer
   const land = screenPrefab(buildItemLand, Item_Land);
   registerPrefab(BundleName.UI_Game, 'Item/Item_LandP', land);
   registerPrefab(row(ITEMID.LandNode).bundle, row(ITEMID.LandNode).prefab, land);
   registerPrefab(row(ITEMID.TaskAim).bundle, row(ITEMID.TaskAim).prefab, screenPrefab(buildTaskAim, Item_TaskAim));
   registerPrefab(BundleName.UI_Game, 'Item/Item_TaskAim', screenPrefab(buildTaskAim, Item_TaskAim));
   registerPrefab(BundleName.Dialog, ItemPath.itemFlyCoin, screenPrefab(buildFlyCoin, Item_FlyCoin));
+  registerPrefab(BundleName.UI_Game, ItemPath.itemCustom, screenPrefab(buildItemCustom, Item_Custom));
 }

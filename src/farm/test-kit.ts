@@ -31,6 +31,8 @@ export interface FakeFarm {
   heldVideos: ((rewarded: boolean) => void)[];
   /** Whether red-packet requests are granted at once (default yes, crediting what was asked). */
   answerRedMoney: boolean;
+  /** Grants of the red-packet requests held back while `answerRedMoney` was false, in order. */
+  heldRedMoney: (() => void)[];
   /** The outbox calls in order: award kinds as `award:<kind>`, progress uploads as `order:<content>`. */
   outbox: string[];
   /** How granted awards are booked: the game's rule until the farm hands in its own with `deliverAwards`. */
@@ -56,6 +58,7 @@ export function fakeFarm(): FakeFarm {
     holdVideos: false,
     heldVideos: [],
     answerRedMoney: true,
+    heldRedMoney: [],
     outbox: [],
     credit: (kind, added) => GDCIns.creditRedPack(kind, added),
     networkWatchers: [],
@@ -71,9 +74,12 @@ export function fakeFarm(): FakeFarm {
       requestRedPack: (p, onGranted) => {
         fake.redMoney.push({ ...p });
         fake.outbox.push(`award:${p.type}`);
-        if (!fake.answerRedMoney) return;
-        fake.credit?.(p.type, p.add_red_money);
-        onGranted?.(p.add_red_money);
+        const grant = () => {
+          fake.credit?.(p.type, p.add_red_money);
+          onGranted?.(p.add_red_money);
+        };
+        if (fake.answerRedMoney) grant();
+        else fake.heldRedMoney.push(grant);
       },
       uploadOrderProgress: (content) => {
         fake.uploads.push({ type: 6, content });
@@ -100,6 +106,9 @@ export function fakeFarm(): FakeFarm {
       openSeedLayer: open('UI_SeedLayer'),
       openUnlockLand: open('UI_UnlockLand'),
       openUnlockPlant: open('UI_UnlockPlant'),
+      openReceive: open('UI_ReceiveLayer'),
+      openFund: open('UI_Fund'),
+      openCoinGift: open('UI_CoinGift'),
       openTeaHouse: open('UI_TeaHouseLayer'),
       toast: (text) => void fake.toasts.push(text),
     },

@@ -85,12 +85,30 @@ export function exposeValueForTests<K extends keyof TestValues & string>(name: K
   values.set(name, getter);
 }
 
-/** The open screen's node of `path` ("UI_Game/tu1": screen name, then node names). */
+/** Every descendant of `root` with this name, depth first in child order. */
+function namedDescendants(root: Container, name: string, found: Container[] = []): Container[] {
+  for (const child of root.children) {
+    if (child.label === name) found.push(child);
+    namedDescendants(child, name, found);
+  }
+  return found;
+}
+
+/**
+ * The open screen's node of `path` ("UI_Game/tu1": screen name, then node names). A step written
+ * `name[n]` takes the n-th (from 0) descendant of that name instead of the first, for rows and
+ * cells that share a name ("UI_PlantLayer/Item_Plant[6]/nodeMask").
+ */
 export function inspectNode(path: string): NodeInfo | null {
   const [screen, ...rest] = path.split('/').filter(Boolean);
   const id = gui.openIds().find((i) => gui.name(i) === screen);
   if (id === undefined) return null;
-  const node = rest.length ? findNode(gui.get(id), rest.join('/')) : gui.get(id);
+  let node: Container | null = gui.get(id);
+  for (const step of rest) {
+    if (!node) break;
+    const nth = /^(.*)\[(\d+)\]$/.exec(step);
+    node = nth ? (namedDescendants(node, nth[1])[Number(nth[2])] ?? null) : findNode(node, step);
+  }
   return node ? describe(node) : null;
 }
 

@@ -149,17 +149,21 @@ export const moveBy =
   (run) =>
     moveTo(sec, run.node.x + dx, run.node.y + dy, easing)(run);
 
-export const scaleTo =
-  (sec: number, scale: number, easing: EasingFn = linear): Action =>
+/** Scales the two axes apart (a flip through 0 turns a figure around). */
+export const scaleXYTo =
+  (sec: number, sx: number, sy: number, easing: EasingFn = linear): Action =>
   (run) =>
     animate(
       run,
       sec,
       { x: run.node.scale.x, y: run.node.scale.y },
-      { x: scale, y: scale },
+      { x: sx, y: sy },
       (v) => run.node.scale.set(v.x, v.y),
       easing,
     );
+
+export const scaleTo = (sec: number, scale: number, easing: EasingFn = linear): Action =>
+  scaleXYTo(sec, scale, scale, easing);
 
 export const fadeTo =
   (sec: number, alpha: number, easing: EasingFn = linear): Action =>
@@ -177,6 +181,12 @@ export const rotateBy =
       (v) => (run.node.rotation = v.r),
       easing,
     );
+
+/** Runs a number from `from` to `to` over `sec`, handing each frame's value to `apply` (a figure counting up). */
+export const tweenNumber =
+  (sec: number, from: number, to: number, apply: (value: number) => void, easing: EasingFn = linear): Action =>
+  (run) =>
+    animate(run, sec, { v: from }, { v: to }, (v) => apply(v.v), easing);
 
 export const delay =
   (sec: number): Action =>

@@ -2,7 +2,8 @@
 // authorisation and reward prompts.
 import { C, LINE, LINE_SMALL, box, circle, ellipse, gloss, group, label, nextId, path, rect, sparkle } from './svg';
 import { coin, rays, redPacket } from './kit';
-import { VISITORS, visitor } from './farm-ui';
+import { visitorFigure } from './visitors';
+import { VISITOR_NAMES, VISITOR_RIGS } from '../../src/farm/customers/visitor-rig';
 import { titleRibbon } from './teahouse';
 import { pic, series, type Picture } from './picture';
 
@@ -25,6 +26,14 @@ const GIFT_FACES = [
   [C.red, C.redDark],
 ] as const;
 
+/** Puts a visitor's face at the middle of the portrait ring, showing head and shoulders. */
+function portraitFraming(name: (typeof VISITOR_NAMES)[number]): string {
+  const r = VISITOR_RIGS[name];
+  const scale = 1.15;
+  const face = { x: r.hip.x + r.neck.x + 4, y: r.hip.y + r.neck.y - 46 };
+  return `translate(${100 - scale * face.x} ${112 - scale * face.y}) scale(${scale})`;
+}
+
 /** The visiting customer of each kind, head and shoulders in a coloured ring. */
 function giftIcon(kind: number): string {
   const id = nextId('w');
@@ -32,7 +41,7 @@ function giftIcon(kind: number): string {
     rays(100, 100, 98, 12, C.goldLight) +
     circle(100, 100, 84, GIFT_FACES[kind][0]) +
     `<clipPath id="${id}"><circle cx="100" cy="100" r="72"/></clipPath>` +
-    `<g clip-path="url(#${id})">${circle(100, 100, 72, C.cream, { line: 0 })}${group(visitor(VISITORS[kind]), 'translate(-26 -12) scale(1.4)')}</g>` +
+    `<g clip-path="url(#${id})">${circle(100, 100, 72, C.cream, { line: 0 })}${group(visitorFigure(VISITOR_NAMES[kind]), portraitFraming(VISITOR_NAMES[kind]))}</g>` +
     circle(100, 100, 72, 'none', { line: LINE_SMALL }) +
     (kind === 1 ? sparkle(160, 40, 12) : '')
   );

@@ -5,6 +5,7 @@ import { loadingPictures } from './loading';
 import { farmPictures } from './farm';
 import { plantPictures } from './plants';
 import { farmUiPictures } from './farm-ui';
+import { visitorPictures } from './visitors';
 import { teahousePictures } from './teahouse';
 import { buildingPictures } from './buildings';
 import { storyPictures } from './story';
@@ -17,6 +18,7 @@ export function allPictures(): Picture[] {
     ...loadingPictures(),
     ...farmPictures(),
     ...farmUiPictures(),
+    ...visitorPictures(),
     ...plantPictures(),
     ...teahousePictures(),
     ...buildingPictures(),

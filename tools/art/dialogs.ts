@@ -1,6 +1,6 @@
 // Pictures of the small farm dialogs: unlocks, the coin offer and the reward
 // dialog's red packets.
-import { C, LINE, box, circle, ellipse, gloss, group, label, path, rect, sparkle } from './svg';
+import { C, LINE, box, circle, ellipse, gloss, group, label, path, rect, sparkle, star } from './svg';
 import { coin, padlock, rays, redPacket } from './kit';
 import { soil } from './farm';
 import { titleRibbon } from './teahouse';
@@ -29,6 +29,34 @@ function bigPacket(w: number, h: number, seal: string): string {
     circle(w / 2, h * 0.44, w * 0.12, C.gold) +
     label(w / 2, h * 0.44, seal, w * 0.12, C.redDark, C.goldLight, 3) +
     gloss(w * 0.3, h * 0.18, w * 0.06, h * 0.02, 0)
+  );
+}
+
+/**
+ * An opened red packet: the flap folded back and a gold card rising out of it, where the screen
+ * writes the amount (its visible face centred at (180, 150)).
+ */
+function openedPacket(): string {
+  const w = 360;
+  return (
+    rays(w / 2, 200, 180, 16, C.goldLight) +
+    // the flap, folded up behind the card
+    path('M64 150L180 40L296 150Z', C.redDark) +
+    // the card with the amount
+    box(82, 96, 196, 150, 18, C.cream, C.paper) +
+    rect(96, 110, 168, 122, 12, 'none', { line: 3, stroke: C.gold }) +
+    // the packet's front
+    path('M56 170Q180 250 304 170V372Q304 404 272 404H88Q56 404 56 372Z', C.red) +
+    path('M56 330H304V372Q304 404 272 404H88Q56 404 56 372Z', C.redDark, { line: 0 }) +
+    path('M56 170Q180 250 304 170V372Q304 404 272 404H88Q56 404 56 372Z', 'none') +
+    circle(180, 250, 34, C.gold) +
+    path(star(180, 250, 18, 8), C.goldDark, { line: 0 }) +
+    gloss(96, 206, 16, 6, -20) +
+    coin(64, 300, 24) +
+    coin(300, 112, 20) +
+    sparkle(70, 90, 14) +
+    sparkle(312, 250, 11) +
+    sparkle(250, 44, 9)
   );
 }
 
@@ -79,6 +107,13 @@ export function dialogPictures(): Picture[] {
     ),
     pic('dialog/res/receive/hb_big', 360, 420, 'big red packet, closed (tap to open)', () => bigPacket(360, 420, '开')),
     pic('dialog/res/receive/hb_small', 260, 300, 'small red packet, closed', () => bigPacket(260, 300, '领')),
+    pic(
+      'dialog/res/receive/hb_opened',
+      360,
+      420,
+      'opened red packet: the amount is written on the gold-edged card, centred at (180, 150)',
+      openedPacket,
+    ),
     pic('dialog/res/receive/order_done', 420, 300, 'order complete picture', orderDone),
     pic('dialog/res/receive/tittle_get', 420, 96, 'reward title: 恭喜获得', () =>
       titleRibbon(420, 96, '恭喜获得', [C.red, C.redDark]),

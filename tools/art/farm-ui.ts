@@ -184,108 +184,6 @@ function bottomBar(): string {
 
 // ── Customers ──────────────────────────────────────────────────────────────
 
-export interface Visitor {
-  name: string;
-  who: string;
-  robe: string;
-  robeShade: string;
-  hair: string;
-  hat: 'bun' | 'straw' | 'cap' | 'flower';
-  old?: boolean;
-}
-
-export const VISITORS: readonly Visitor[] = [
-  {
-    name: 'cyy',
-    who: 'tea picker girl (brings leaves)',
-    robe: C.leaf,
-    robeShade: C.leafDark,
-    hair: '#4a2e1e',
-    hat: 'flower',
-  },
-  {
-    name: 'pxj',
-    who: 'travelling herbalist (brings rare leaves)',
-    robe: '#6fa8d8',
-    robeShade: '#3f7ab0',
-    hair: '#2e2018',
-    hat: 'straw',
-  },
-  {
-    name: 'yyg',
-    who: 'merchant grandpa (brings coins)',
-    robe: C.gold,
-    robeShade: C.goldDark,
-    hair: '#e8e2d8',
-    hat: 'cap',
-    old: true,
-  },
-  {
-    name: 'yyj',
-    who: 'red-packet granny (brings cash)',
-    robe: C.red,
-    robeShade: C.redDark,
-    hair: '#d8d2c8',
-    hat: 'bun',
-    old: true,
-  },
-];
-
-/** A visitor standing, or mid-stride when `walking` (the two frames of the walk). */
-export function visitor(v: Visitor, walking = false): string {
-  const cx = 90;
-  const skin = '#ffe0c0';
-  let hat: string;
-  if (v.hat === 'straw')
-    hat = ellipse(cx, 70, 62, 14, '#f1c86a') + path(`M${cx - 30} 68Q${cx} 20 ${cx + 30} 68Z`, '#f6d888');
-  else if (v.hat === 'cap')
-    hat = path(`M${cx - 40} 66Q${cx} 22 ${cx + 40} 66Z`, C.teaDark) + rect(cx - 44, 60, 88, 12, 6, C.tea);
-  else if (v.hat === 'bun') hat = circle(cx, 38, 18, v.hair) + rect(cx - 22, 34, 44, 6, 3, C.gold, { line: 2 });
-  else hat = group(flowerHead(), `translate(${cx + 30} 60)`);
-  return (
-    ellipse(cx, 270, 56, 10, C.ink, { line: 0, opacity: 0.22 }) +
-    (walking
-      ? group(rect(-11, 0, 22, 44, 8, C.teaDark), `translate(${cx - 19} 224) rotate(14)`) +
-        group(rect(-11, 0, 22, 40, 8, C.teaDark), `translate(${cx + 19} 224) rotate(-14)`)
-      : rect(cx - 30, 224, 22, 44, 8, C.teaDark) + rect(cx + 8, 224, 22, 44, 8, C.teaDark)) +
-    path(`M${cx - 44} 240L${cx - 34} 150Q${cx} 134 ${cx + 34} 150L${cx + 44} 240Z`, v.robe) +
-    path(`M${cx - 44} 240L${cx - 40} 212Q${cx} 224 ${cx + 40} 212L${cx + 44} 240Z`, v.robeShade, { line: 0 }) +
-    path(`M${cx - 44} 240L${cx - 34} 150Q${cx} 134 ${cx + 34} 150L${cx + 44} 240Z`, 'none') +
-    path(`M${cx - 16} 146L${cx} 176L${cx + 16} 146`, 'none', { line: LINE_SMALL }) +
-    rect(cx - 46, 188, 92, 12, 6, v.robeShade, { line: LINE_SMALL }) +
-    // Arms.
-    path(`M${cx - 34} 156Q${cx - 60} 190 ${cx - 46} 214`, 'none', { line: 18, stroke: C.ink }) +
-    path(`M${cx - 34} 156Q${cx - 60} 190 ${cx - 46} 214`, 'none', { line: 10, stroke: v.robe }) +
-    path(`M${cx + 34} 156Q${cx + 60} 190 ${cx + 46} 214`, 'none', { line: 18, stroke: C.ink }) +
-    path(`M${cx + 34} 156Q${cx + 60} 190 ${cx + 46} 214`, 'none', { line: 10, stroke: v.robe }) +
-    circle(cx - 46, 218, 9, skin, { line: LINE_SMALL }) +
-    circle(cx + 46, 218, 9, skin, { line: LINE_SMALL }) +
-    // Head.
-    circle(cx, 96, 46, v.hair) +
-    circle(cx, 104, 38, skin, { line: LINE_SMALL }) +
-    path(
-      `M${cx - 40} 96Q${cx - 30} 60 ${cx} 62Q${cx + 30} 60 ${cx + 40} 96Q${cx + 20} 78 ${cx} 82Q${cx - 20} 78 ${cx - 40} 96Z`,
-      v.hair,
-      { line: LINE_SMALL },
-    ) +
-    (v.old
-      ? line(`M${cx - 22} 98h12M${cx + 10} 98h12`, C.ink, 3) +
-        line(`M${cx - 10} 126Q${cx} 132 ${cx + 10} 126`, '#e8e2d8', 6)
-      : circle(cx - 15, 104, 4.5, C.ink, { line: 0 }) + circle(cx + 15, 104, 4.5, C.ink, { line: 0 })) +
-    ellipse(cx - 24, 116, 7, 4, C.pink, { line: 0 }) +
-    ellipse(cx + 24, 116, 7, 4, C.pink, { line: 0 }) +
-    line(`M${cx - 7} 118Q${cx} 124 ${cx + 7} 118`, C.ink, 3) +
-    hat
-  );
-}
-
-function flowerHead(): string {
-  let body = '';
-  for (let i = 0; i < 5; i++)
-    body += circle(Math.cos((i / 5) * 6.28) * 8, Math.sin((i / 5) * 6.28) * 8, 7, C.pink, { line: 2 });
-  return body + circle(0, 0, 5, C.gold, { line: 2 });
-}
-
 function giftBubble(): string {
   return (
     path('M44 100L60 118L70 100Z', C.cream) +
@@ -340,18 +238,6 @@ export function farmUiPictures(): Picture[] {
     ...Object.entries(ICONS).map(([name, [what, draw]]) =>
       pic(`uigame/res/btn/btn_${name}`, 120, 120, `farm button icon: ${what}`, () => iconBase(120, draw())),
     ),
-    ...VISITORS.flatMap((v) => [
-      pic(`uigame/res/custom/${v.name}`, 180, 280, `customer: ${v.who}; feet at (90, 270); waiting pose`, () =>
-        visitor(v),
-      ),
-      pic(
-        `uigame/res/custom/${v.name}_walk`,
-        180,
-        280,
-        `customer ${v.name} mid-stride: alternate with the waiting pose to walk`,
-        () => group(visitor(v, true), 'translate(0 -4)'),
-      ),
-    ]),
     pic(
       'uigame/res/custom/bubble',
       120,

@@ -6,6 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from 'playwright-core';
 import { findChromium, chromiumArgs } from '../chromium.mjs';
 import { PLOT_CENTRES } from './farm';
+import { VISITOR_NAMES } from '../../src/farm/customers/visitor-rig';
+import { visitorFigure } from './visitors';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const out = join(root, 'e2e', 'artifacts');
@@ -59,9 +61,9 @@ function farm(): string {
   return (
     at('uigame/res/bg_farm', 0, 0, 750, 1334) +
     plots +
-    at('uigame/res/custom/cyy', 60, 700, 180, 280, 0.5, 1, 'transform:scale(0.7);transform-origin:50% 100%') +
-    at('uigame/res/custom/bubble', 60, 520, 120, 124, 0.5, 0.5, 'transform:scale(0.8)') +
-    at('common/res/teaimg/show_5', 60, 512, 64, 64, 0.5, 0.5) +
+    figure('cyy', 64, 900, 0.7) +
+    at('uigame/res/custom/bubble', 64, 650, 120, 124, 0.5, 0.5, 'transform:scale(0.8)') +
+    at('common/res/teaimg/show_5', 64, 642, 64, 64, 0.5, 0.5) +
     at('uigame/res/top_bar', 0, 0, 750, 150) +
     at('common/res/ui/head_default', 74, 70, 100, 100, 0.5, 0.5) +
     at('common/res/ui/head_frame', 74, 70, 116, 116, 0.5, 0.5) +
@@ -84,6 +86,21 @@ function farm(): string {
     bottom +
     at('uigame/res/btn/btn_tixian', 670, 1060, 120, 120, 0.5, 0.5) +
     text('提现', 670, 1125, 26)
+  );
+}
+
+/** A visitor drawn inline with its feet at (x, y). */
+function figure(name: (typeof VISITOR_NAMES)[number], x: number, y: number, scale: number): string {
+  return `<svg style="position:absolute;left:0;top:0" width="750" height="1334"><g transform="translate(${x} ${y}) scale(${scale})">${visitorFigure(name)}</g></svg>`;
+}
+
+/** The four visitors side by side at full size, and mirrored as they stand on the right. */
+function visitors(): string {
+  return (
+    `<div style="position:absolute;inset:0;background:#cfe6a8"></div>` +
+    VISITOR_NAMES.map((n, i) => figure(n, 100 + i * 180, 420, 1)).join('') +
+    VISITOR_NAMES.map((n, i) => figure(n, 100 + i * 180, 820, 0.7)).join('') +
+    `<svg style="position:absolute;left:0;top:0" width="750" height="1334"><g transform="translate(650 1200) scale(-0.7 0.7)">${visitorFigure('yyj')}</g></svg>`
   );
 }
 
@@ -113,6 +130,7 @@ const tab = await browser.newPage({ viewport: { width: 750, height: 1334 } });
 for (const [name, body] of [
   ['farm', farm()],
   ['loading', loading()],
+  ['visitors', visitors()],
 ] as const) {
   const html = join(out, `art-mock-${name}.html`);
   writeFileSync(

@@ -1,29 +1,21 @@
 import type { ScrollBox } from '@pixi/ui';
-import type { Container } from 'pixi.js';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
-import { installDoors } from '../../launch/main/doors';
-import { initScreenRegistry } from '../../launch/placeholder';
-import { createApp } from '../../platform/app';
-import { setAssetBase } from '../../platform/assets';
-import { getComponent, startComponentLoop } from '../../platform/component';
-import { ensureGlyphs } from '../../platform/font';
+import { getComponent } from '../../platform/component';
 import { gui } from '../../platform/gui';
-import { inspectNode, installTestHandle } from '../../platform/inspect';
-import { findNode, setStageRoot } from '../../platform/nodes';
-import { ScreenManager } from '../../platform/screens';
+import { inspectNode } from '../../platform/inspect';
 import { guideMgr, GUIDE_TYPE, NOVICE_GUIDE_STEP } from '../../services/guide-mgr';
 import { saveCountIndex, SeedLayerType } from '../../state/enums';
 import { EventName } from '../../state/events';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { testTables, useTestState, type TestState } from '../../state/test-kit';
 import type { TeaTypeRow } from '../../state/tables/types';
-import { buildUIGame } from '../UI_Game.layout';
-import { fakeFarm, type FakeFarm } from '../test-kit';
+import type { FakeFarm } from '../test-kit';
+import { dialogStage, poppedIn, SLOW, type DialogStage } from '../browser-test-kit';
 import { registerFarmDialogs } from './register';
 import { UI_PlantLayer } from './UI_PlantLayer';
-import { drawn, mountPoint, SLOW, tapNode } from '../../platform/test-kit';
+import { drawn, tapNode } from '../../platform/test-kit';
 
 /** Thirty kinds shaped like the shipped table: 1–7 owned, 8–18 bought with coins, 19–30 from videos. */
 const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -40,40 +32,17 @@ const tables = {
   ],
 };
 
-/** Waits until a dialog's panel has popped in to full size, so taps land where its parts will stay. */
-async function poppedIn(node: Container): Promise<void> {
-  const panel = findNode(node, 'panel')!;
-  await vi.waitFor(() => expect(panel.scale.x).toBe(1), SLOW);
-}
 
 let t: TestState;
 let fake: FakeFarm;
-let farm: Container;
+let stage: DialogStage;
 
 beforeAll(async () => {
-  const root = mountPoint();
-  setAssetBase('/');
-  const app = await createApp(root);
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  // the video marks and the held system records come through the game's own doors
-  installDoors();
-  await ensureGlyphs('茶0123456789');
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
-  farm = buildUIGame();
-  manager.layer('UI')?.addChild(farm);
-  fake = fakeFarm();
-  registerFarmDialogs(fake.deps);
+  stage = await dialogStage();
+  fake = stage.fake;
 });
 
-afterAll(() => {
-  gui.clear();
-  farm.destroy({ children: true });
-});
+afterAll(() => stage.close());
 
 beforeEach(() => {
   t = useTestState({ tables });

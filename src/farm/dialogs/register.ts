@@ -1,7 +1,22 @@
-/** Registers the seedling dialog, its cell and the plot-action dialog (called once while the screens are set up). */
+/**
+ * Registers the farm's dialogs (called once while the screens are set up): the seedling dialog and
+ * its cell, the plot-action dialog, the gift and reward dialogs, the coin offer and the two unlock
+ * dialogs.
+ */
+import type { Container } from 'pixi.js';
 import { ITEMID, UIConfigData, UIID } from '../../launch/GameUIConfig';
-import { addComponent } from '../../platform/component';
+import { addComponent, type Component } from '../../platform/component';
 import { registerPrefab, screenPrefab } from '../../platform/prefab';
+import { UI_Fund } from '../customers/UI_Fund';
+import { buildFund } from '../customers/UI_Fund.layout';
+import { UI_CoinGift } from '../rewards/UI_CoinGift';
+import { buildCoinGift } from '../rewards/UI_CoinGift.layout';
+import { UI_ReceiveLayer } from '../rewards/UI_ReceiveLayer';
+import { buildReceiveLayer } from '../rewards/UI_ReceiveLayer.layout';
+import { UI_UnlockLand } from '../unlock/UI_UnlockLand';
+import { buildUnlockLand } from '../unlock/UI_UnlockLand.layout';
+import { UI_UnlockPlant } from '../unlock/UI_UnlockPlant';
+import { buildUnlockPlant } from '../unlock/UI_UnlockPlant.layout';
 import type { FarmDeps } from '../farm-deps';
 import { farmLinks } from '../farm-links';
 import { buildItemPlant } from './Item_Plant.layout';
@@ -21,10 +36,18 @@ export function registerFarmDialogs(deps: FarmDeps = farmLinks): void {
     addComponent(root, new UI_PlantLayer(deps));
     return root;
   });
-  const seed = UIConfigData[UIID.UI_SeedLayer];
-  registerPrefab(seed.bundle, seed.prefab, async () => {
-    const root = await buildSeedLayer();
-    addComponent(root, new UI_SeedLayer(deps));
-    return root;
-  });
+  const dialog = (id: UIID, build: () => Promise<Container>, make: (d: FarmDeps) => Component) => {
+    const row = UIConfigData[id];
+    registerPrefab(row.bundle, row.prefab, async () => {
+      const root = await build();
+      addComponent(root, make(deps));
+      return root;
+    });
+  };
+  dialog(UIID.UI_SeedLayer, buildSeedLayer, (d) => new UI_SeedLayer(d));
+  dialog(UIID.UI_Fund, buildFund, (d) => new UI_Fund(d));
+  dialog(UIID.UI_ReceiveLayer, buildReceiveLayer, (d) => new UI_ReceiveLayer(d));
+  dialog(UIID.UI_CoinGift, buildCoinGift, (d) => new UI_CoinGift(d));
+  dialog(UIID.UI_UnlockLand, buildUnlockLand, (d) => new UI_UnlockLand(d));
+  dialog(UIID.UI_UnlockPlant, buildUnlockPlant, (d) => new UI_UnlockPlant(d));
 }
