@@ -6,6 +6,7 @@ import { farmPictures } from './farm';
 import { plantPictures } from './plants';
 import { farmUiPictures } from './farm-ui';
 import { teahousePictures } from './teahouse';
+import { teahouseRoomPictures } from './teahouse-room';
 import { buildingPictures } from './buildings';
 import { storyPictures } from './story';
 import { cashPictures } from './cash';
@@ -19,6 +20,7 @@ export function allPictures(): Picture[] {
     ...farmUiPictures(),
     ...plantPictures(),
     ...teahousePictures(),
+    ...teahouseRoomPictures(),
     ...buildingPictures(),
     ...storyPictures(),
     ...cashPictures(),
