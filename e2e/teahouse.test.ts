@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { Game_Storege_Key } from '../src/state/save-keys';
 import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
@@ -23,11 +23,55 @@ afterAll(async () => {
   await browser?.close();
 });
 
+/** Pages a test opened, closed when it ends however it ends. */
+const pages: Page[] = [];
+afterEach(async () => {
+  await Promise.all(
+    pages.splice(0).map((p) =>
+      p
+        .context()
+        .close()
+        .catch(() => undefined),
+    ),
+  );
+});
+
+async function newPage(): Promise<Page> {
+  const page = await openPhonePage(browser);
+  pages.push(page);
+  return page;
+}
+
 const WAIT = { timeout: 20_000 };
 
 const shown = async (page: Page, path: string) => (await nodeInfo(page, path))?.shown ?? false;
 const items = (page: Page, id: number) => game(page, (g, i) => g.GDCIns.getItemNumber(i), id);
 const coins = (page: Page) => game(page, (g) => g.GDCIns.playerData.gameCoin);
+
+/**
+ * How far the brewing countdown on screen trails tea 101's stored brewing record on the device
+ * clock, read in one go: 0 when it shows the record's time, more while its once-a-second update
+ * (slower on a busy machine) is still due.
+ */
+const countdownLag = (page: Page) =>
+  game(
+    page,
+    (g, key) => {
+      const entry = g.storage.getJson<{ makeTeaData: Record<string, { makeTime: number; needTime: number }> }>(key)!
+        .makeTeaData['101'];
+      const left = entry.needTime - Math.floor((Date.now() - entry.makeTime) / 1000);
+      const [m, s] = (g.node('UI_TeaHouseLayer/lbMakingtime')?.text ?? '').split(':').map(Number);
+      return m * 60 + s - left;
+    },
+    Game_Storege_Key.MakeTeaData,
+  );
+
+/** The countdown shows the time the record has left, at most three seconds behind. */
+async function expectRecordTime(page: Page): Promise<void> {
+  const lag = await countdownLag(page);
+  expect(lag).toBeGreaterThanOrEqual(0);
+  expect(lag).toBeLessThanOrEqual(3);
+}
 
 /** Seconds the brewing countdown shows ("04:58" → 298). */
 async function countdown(page: Page): Promise<number> {
@@ -58,7 +102,7 @@ describe('tea house without a host', () => {
     'brews tea 101 from its leaves across a reload, collects exactly one, and a brew finished by video is ready at once',
     { timeout: 240_000 },
     async () => {
-      const page = await openPhonePage(browser);
+      const page = await newPage();
       await loadSave(page, 'tea-leaves');
       await reachFarm(page);
 
@@ -71,8 +115,9 @@ describe('tea house without a host', () => {
       await tapNode(page, 'UI_TeaHouseLayer/btnMake');
       await expect.poll(() => view(page), WAIT).toBe('brewing');
       expect([await items(page, 1), await items(page, 2)]).toEqual([1, 1]);
+      // the countdown shows what the record has left, and runs
       const started = await countdown(page);
-      expect(started).toBeGreaterThan(290);
+      await expectRecordTime(page);
       await expect.poll(() => countdown(page), WAIT).toBeLessThan(started);
       await page.screenshot({ path: `${ARTIFACTS}/tea-house-brewing.png` });
 
@@ -81,17 +126,7 @@ describe('tea house without a host', () => {
       await waitForFarm(page);
       await openTeaHouse(page);
       expect(await view(page)).toBe('brewing');
-      const expected = await game(
-        page,
-        (g, key) => {
-          const entry = g.storage.getJson<{ makeTeaData: Record<string, { makeTime: number }> }>(key)!.makeTeaData[
-            '101'
-          ];
-          return 300 - Math.floor((Date.now() - entry.makeTime) / 1000);
-        },
-        Game_Storege_Key.MakeTeaData,
-      );
-      expect(Math.abs((await countdown(page)) - expected)).toBeLessThanOrEqual(2);
+      await expectRecordTime(page);
 
       // two seconds before its end (the record aged on the device), then it runs out on screen
       await game(
@@ -135,7 +170,6 @@ describe('tea house without a host', () => {
         await page.waitForTimeout(500);
       }
       expect(seen).not.toContain(true);
-      await page.close();
     },
   );
 
@@ -143,7 +177,7 @@ describe('tea house without a host', () => {
     'a locked tea is bought with coins and shows its recipe; with too few coins the coin offer opens and nothing is paid',
     { timeout: 120_000 },
     async () => {
-      const page = await openPhonePage(browser);
+      const page = await newPage();
       await loadSave(page, 'tea-leaves');
       await reachFarm(page);
       await openTeaHouse(page);
@@ -172,7 +206,6 @@ describe('tea house without a host', () => {
       await waitForScreen(page, 'UI_CoinGift');
       expect(await coins(page)).toBe(100);
       expect(await game(page, (g) => g.GDCIns.getTeaHouseIsUnlock(106))).toBe(false);
-      await page.close();
     },
   );
 });
@@ -182,7 +215,7 @@ describe('tea house with the simulated host', () => {
     'a failed finish-now video changes nothing; a free brew after a watched video leaves the item pack as it was',
     { timeout: 180_000 },
     async () => {
-      const page = await openPhonePage(browser);
+      const page = await newPage();
       await loadSave(page, 'tea-leaves');
       await reachFarm(page, { host: 'sim' });
       // right of centre: the simulator's log button sits at the left edge
@@ -219,7 +252,6 @@ describe('tea house with the simulated host', () => {
       expect(await game(page, (g) => g.GDCIns.getMakeTeaTime(102))).toBeGreaterThan(290);
       expect(await game(page, (g) => g.GDCIns.playerData.itemPack)).toEqual(pack);
       expect(await screens(page)).toContain('UI_TeaHouseLayer');
-      await page.close();
     },
   );
 });

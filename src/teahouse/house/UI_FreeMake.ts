@@ -8,13 +8,13 @@ import { UIID } from '../../launch/GameUIConfig';
 import { addComponent, Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import { setText } from '../../platform/nodes';
-import { Easing, runAction, scaleTo } from '../../platform/tween';
 import { services } from '../../state/context';
 import { EventName } from '../../state/events';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { Item_NeedYL } from './Item_NeedYL';
 import { buildItemNeedYL } from './Item_NeedYL.layout';
 import type { FreeMakeParams, TeaHouseDeps } from './tea-house-deps';
+import { popIn } from './tea-house-looks';
 import { teaIndex, teaPictures } from './tea-house-rules';
 import { freeMakeTip, NEED_ROWS } from './UI_FreeMake.layout';
 
@@ -49,7 +49,7 @@ export class UI_FreeMake extends Component {
     });
     void this.setSpriteFrame('spTea', 'dialog', teaPictures(teaIndex(params.teaid)).tea);
     setText(this.find('lblTip'), freeMakeTip(row?.teaName ?? ''));
-    this.popIn();
+    popIn(this.find('panel'));
     return true;
   }
 
@@ -78,12 +78,5 @@ export class UI_FreeMake extends Component {
   private centre(): { x: number; y: number } {
     const p = (this.find('panel') ?? this.node).getGlobalPosition();
     return { x: p.x, y: p.y };
-  }
-
-  private popIn(): void {
-    const panel = this.find('panel');
-    if (!panel) return;
-    panel.scale.set(0.85);
-    void runAction(panel, scaleTo(0.2, 1, Easing.Back.Out));
   }
 }

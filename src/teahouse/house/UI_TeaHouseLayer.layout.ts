@@ -79,7 +79,7 @@ function recipeView(): Container {
 }
 
 function steam(name: string, x: number): Sprite {
-  return picture(name, 'dialog', 'res/teahouseLayer/steam', { width: 48, height: 112, x, y: -220 });
+  return picture(name, 'dialog', 'res/teahouseLayer/steam', { width: 48, height: 112, x, y: -190 });
 }
 
 function makeView(): Container {

@@ -5,7 +5,6 @@
  * closed. One timer drives the screen once a second while it is open: every row and the panel's
  * countdown read the seconds left from the record, so nothing drifts after the page was hidden.
  */
-import type { Container } from 'pixi.js';
 import { UIID } from '../../launch/GameUIConfig';
 import { addComponent, Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
@@ -13,20 +12,7 @@ import { setProgress } from '../../platform/kit';
 import { setText } from '../../platform/nodes';
 import { formatToTimeString } from '../../platform/timers';
 import { onTap } from '../../platform/touch';
-import {
-  call,
-  delay,
-  Easing,
-  fadeTo,
-  moveTo,
-  parallel,
-  repeat,
-  rotateBy,
-  runAction,
-  scaleTo,
-  sequence,
-  stopActions,
-} from '../../platform/tween';
+import { stopActions } from '../../platform/tween';
 import { TeaPrefixId } from '../../state/constants';
 import { services } from '../../state/context';
 import { MakeTeaState } from '../../state/enums';
@@ -36,6 +22,7 @@ import { Game_Storege_Key } from '../../state/save-keys';
 import { Item_Formula } from './Item_Formula';
 import { buildItemFormula } from './Item_Formula.layout';
 import { Item_TeaType } from './Item_TeaType';
+import { popIn, startSteam, stopSteam, turnSlowly } from './tea-house-looks';
 import { buildItemTeaType } from './Item_TeaType.layout';
 import type { TeaHouseDeps } from './tea-house-deps';
 import {
@@ -77,7 +64,7 @@ export class UI_TeaHouseLayer extends Component {
     this.schedule(() => this.tick(), 1);
     services().bus.on(EventName.Player_Recevie_Item, () => this.showTea(teaIndex(this._curSelectIndex)), this);
     this.firstVisitOfDay();
-    this.popIn();
+    popIn(this.find('nodeDetail'));
     return true;
   }
 
@@ -302,7 +289,7 @@ export class UI_TeaHouseLayer extends Component {
     setText(this.find('unlockcost'), texts.cost);
     const panel = this.find('nodeUnlock');
     if (panel) panel.visible = true;
-    this.pop(this.find('nodeUnlockFrame'));
+    popIn(this.find('nodeUnlockFrame'));
   }
 
   /** Buys the tea in the unlock panel; without the coins the coin offer opens and nothing is paid. */
@@ -339,54 +326,13 @@ export class UI_TeaHouseLayer extends Component {
     this.shownView = view;
     const steam = this.find('nodeSteam');
     const light = this.find('nodeLight');
-    const tea = this.find('nodeTea');
-    for (const node of [...(steam?.children ?? []), light, tea]) if (node) stopActions(node);
-    if (steam) steam.visible = view === 'brewing';
-    if (view === 'brewing') {
-      steam?.children.forEach((wisp, i) => this.rise(wisp, i * 0.8));
-    } else if (view === 'finished') {
-      if (light) void runAction(light, repeat(Infinity, rotateBy(12, Math.PI * 2)));
-      if (tea) this.pop(tea, 1.12);
+    if (steam) stopSteam(steam);
+    if (light) stopActions(light);
+    if (view === 'brewing' && steam) startSteam(steam);
+    if (view === 'finished') {
+      if (light) turnSlowly(light);
+      popIn(this.find('nodeTea'), 1.12);
     }
-  }
-
-  /** A wisp of steam rising from the tea and fading, over and over. */
-  private rise(wisp: Container, after: number): void {
-    const x = wisp.x;
-    const y = wisp.y;
-    wisp.alpha = 0;
-    void runAction(
-      wisp,
-      sequence(
-        delay(after),
-        repeat(
-          Infinity,
-          sequence(
-            call(() => {
-              wisp.position.set(x, y);
-              wisp.alpha = 0;
-            }),
-            parallel(moveTo(1.6, x, y - 70), sequence(fadeTo(0.5, 0.9), delay(0.5), fadeTo(0.6, 0))),
-          ),
-        ),
-      ),
-    );
-  }
-
-  /** A quick pop to full size from a little smaller (or larger, with `from` above 1). */
-  private pop(node: Container | null, from = 0.85): void {
-    if (!node) return;
-    const scale = node.scale.x === 0 ? 1 : node.scale.x;
-    stopActions(node);
-    node.scale.set(scale * from);
-    void runAction(node, scaleTo(0.2, scale, Easing.Back.Out));
-  }
-
-  private popIn(): void {
-    const panel = this.find('nodeDetail');
-    if (!panel) return;
-    panel.scale.set(0.85);
-    void runAction(panel, scaleTo(0.2, 1, Easing.Back.Out));
   }
 
   /** The panel's centre in world coordinates (where the video reward's flight starts). */

@@ -7,14 +7,14 @@ import { UIID } from '../../launch/GameUIConfig';
 import { Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import { findAs, setSpriteFrame, setText } from '../../platform/nodes';
-import { Easing, runAction, scaleTo } from '../../platform/tween';
 import { GameConfig } from '../../state/GameConfig';
+import { popIn } from './tea-house-looks';
 import { leafPicture, teaIndex, teaPictures } from './tea-house-rules';
 import { buildIntroRow, introRowPosition } from './UI_TeaIntro.layout';
 
 export class UI_TeaIntro extends Component {
   override onAdded(teaId?: unknown): boolean {
-    this.popIn();
+    popIn(this.find('panel'));
     const row = GameConfig.getTeaHouseConfig(Number(teaId));
     if (!row) return true;
     const pictures = teaPictures(teaIndex(Number(teaId)));
@@ -37,12 +37,5 @@ export class UI_TeaIntro extends Component {
 
   btnClose(): void {
     gui.remove(UIID.UI_TeaIntro);
-  }
-
-  private popIn(): void {
-    const panel = this.find('panel');
-    if (!panel) return;
-    panel.scale.set(0.85);
-    void runAction(panel, scaleTo(0.2, 1, Easing.Back.Out));
   }
 }

@@ -1,104 +1,21 @@
 import type { Container } from 'pixi.js';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { installVideoMarks } from '../../host/VideoComponment';
 import { UIID } from '../../launch/GameUIConfig';
-import { initScreenRegistry } from '../../launch/placeholder';
-import { createApp } from '../../platform/app';
-import { setAssetBase } from '../../platform/assets';
-import { mountPoint, tapNode } from '../../platform/browser-test-kit';
-import { getComponent, startComponentLoop } from '../../platform/component';
-import { ensureGlyphs } from '../../platform/font';
+import { tapNode } from '../../platform/browser-test-kit';
+import { getComponent } from '../../platform/component';
 import { gui } from '../../platform/gui';
-import { inspectNode, installTestHandle } from '../../platform/inspect';
+import { inspectNode } from '../../platform/inspect';
 import { progressOf } from '../../platform/kit';
-import { findNode, setStageRoot } from '../../platform/nodes';
-import { ScreenManager } from '../../platform/screens';
+import { findNode } from '../../platform/nodes';
 import { timers } from '../../platform/timers';
 import { MakeTeaState } from '../../state/enums';
-import { EventName, type PlayOnPlantPayload } from '../../state/events';
 import { GDCIns } from '../../state/GameConfig';
-import { testTables, useTestState, type TestState } from '../../state/test-support';
-import type { TeaHouseRow, TeaTypeRow } from '../../state/tables/types';
+import { NOW, poppedIn, RECIPES, shownAt, SLOW, textAt, useTeaHouseScreens } from './browser-test-kit';
 import { Item_Formula } from './Item_Formula';
-import { registerTeaHouseScreens } from './register';
-import { fakeTeaHouse, resetFake, type FakeTeaHouse } from './test-kit';
-import { UI_FreeMake } from './UI_FreeMake';
 import { UI_TeaHouseLayer } from './UI_TeaHouseLayer';
 
-/** Ten teas with the shipped recipes: 101–104 owned, 105–110 bought with coins. */
-const recipes: [number, number[], number][] = [
-  [101, [1, 2], 0],
-  [102, [1, 7, 19], 0],
-  [103, [4, 8, 9], 0],
-  [104, [3, 7, 10, 9], 0],
-  [105, [11, 12, 20, 30], 500],
-  [106, [1, 3, 6, 21], 800],
-  [107, [5, 13, 22, 23], 1000],
-  [108, [14, 15, 16, 24, 27], 1200],
-  [109, [1, 17, 18, 26, 27], 1500],
-  [110, [1, 7, 15, 13, 19, 28], 1500],
-];
-const teaHouses: TeaHouseRow[] = recipes.map(([id, formula, price]) => ({
-  id,
-  teaName: `茶${id}`,
-  makeTime: 300,
-  unlockType: price ? 1 : 0,
-  needNum: price,
-  formula,
-  formulaNum: formula.map(() => 1),
-  disc: `茶${id}的介绍`,
-}));
-const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => ({
-  id: i + 1,
-  teaName: `叶${i + 1}`,
-  growTime: 90,
-  unlockType: 0,
-  needNum: 0,
-}));
-const tables = { ...testTables(), teaHouses, teaTypes };
-
-const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
-/** Pictures and pop-ins run on frames; a busy machine gives few of them. */
-const SLOW = { timeout: 10_000, interval: 20 };
-
-let t: TestState;
-let fake: FakeTeaHouse;
-
-beforeAll(async () => {
-  const root = mountPoint();
-  setAssetBase('/');
-  const app = await createApp(root);
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  installVideoMarks();
-  await ensureGlyphs('茶叶的介绍0123456789');
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
-  fake = fakeTeaHouse();
-  registerTeaHouseScreens(fake.deps);
-});
-
-afterAll(() => gui.clear());
-
-beforeEach(() => {
-  t = useTestState({ tables, now: NOW });
-  GDCIns.playerData = { ...GDCIns.playerData, unlockTea: [101, 102, 103, 104], gameCoin: 0, itemPack: {} };
-  resetFake(fake);
-});
-
-afterEach(() => {
-  vi.restoreAllMocks();
-  for (const id of [UIID.UI_FreeMake, UIID.UI_TeaIntro, UIID.UI_TeaHouseLayer]) if (gui.has(id)) gui.remove(id);
-});
-
-/** Waits until a node has popped in to full size, so taps land where its parts will stay. */
-async function poppedIn(node: Container | null | undefined): Promise<void> {
-  await vi.waitFor(() => expect(node?.scale.x).toBe(1), SLOW);
-}
+const { fake, state } = useTeaHouseScreens();
 
 async function openTeaHouse(): Promise<{ node: Container; house: UI_TeaHouseLayer }> {
   const node = await gui.open(UIID.UI_TeaHouseLayer);
@@ -109,19 +26,19 @@ async function openTeaHouse(): Promise<{ node: Container; house: UI_TeaHouseLaye
 
 /** Moves the device clock and lets the screen's one-second timer run. */
 function secondsLater(seconds: number, now = NOW): void {
-  t.setNow(now + seconds * 1000);
+  state().setNow(now + seconds * 1000);
   timers.tick(1000);
 }
 
 /** Starts a free brew of `teaId` `ago` seconds before NOW. */
 function brewedAgo(teaId: number, ago: number): void {
-  t.setNow(NOW - ago * 1000);
+  state().setNow(NOW - ago * 1000);
   GDCIns.makeTeaNow(teaId, true);
-  t.setNow(NOW);
+  state().setNow(NOW);
 }
 
-const shown = (path: string) => inspectNode(`UI_TeaHouseLayer/${path}`)?.shown ?? false;
-const text = (path: string) => inspectNode(`UI_TeaHouseLayer/${path}`)?.text ?? null;
+const shown = (path: string) => shownAt(`UI_TeaHouseLayer/${path}`);
+const text = (path: string) => textAt(`UI_TeaHouseLayer/${path}`);
 const slotTexts = (node: Container) =>
   findNode(node, 'nodeFomulaContent')!
     .children.filter((c) => c.visible && c.label === 'Item_Formula')
@@ -135,7 +52,7 @@ describe('the tea house', () => {
     brewedAgo(103, 400);
     const { node, house } = await openTeaHouse();
     expect(house.view).toBe('recipe');
-    expect(house.teaRows.map((r) => r.teaId)).toEqual(recipes.map(([id]) => id));
+    expect(house.teaRows.map((r) => r.teaId)).toEqual(RECIPES.map(([id]) => id));
     expect(house.teaRows.map((r) => r.state).slice(0, 5)).toEqual([
       MakeTeaState.Unlock,
       MakeTeaState.Making,
@@ -170,7 +87,7 @@ describe('the tea house', () => {
     GDCIns.unlockTeaHouse(teaId);
     const { node, house } = await openTeaHouse();
     house.onTeaClick(teaId - 100);
-    const formula = recipes.find(([id]) => id === teaId)![1];
+    const formula = RECIPES.find(([id]) => id === teaId)![1];
     expect(slotTexts(node)).toEqual(formula.map((leaf) => `叶${leaf}(0/1)`));
     const slots = findNode(node, 'nodeFomulaContent')!.children.filter((c) => c.visible && c.label === 'Item_Formula');
     expect(slots.map((s) => getComponent(s, Item_Formula)!.plantId)).toEqual(formula);
@@ -223,7 +140,7 @@ describe('the tea house', () => {
     const { house } = await openTeaHouse();
     for (const round of [1, 2]) {
       const start = NOW + (round - 1) * 1000_000;
-      t.setNow(start);
+      state().setNow(start);
       house.btnMake();
       secondsLater(120, start);
       expect([house.view, text('lbMakingtime')]).toEqual(['brewing', '03:00']);
@@ -288,7 +205,7 @@ describe('the tea house', () => {
     expect(GDCIns.playerData.itemPack).toEqual({ 1: 1 });
     expect([house.view, GDCIns.getMakeTeaTime(101), text('lbMakingtime')]).toEqual(['brewing', 300, '05:00']);
     // the same reward reported again starts nothing more
-    t.setNow(NOW + 60_000);
+    state().setNow(NOW + 60_000);
     video.mock.calls[0][0]?.();
     expect(GDCIns.getMakeTeaTime(101)).toBe(240);
   });
@@ -363,7 +280,7 @@ describe('the tea house', () => {
     await openTeaHouse();
     gui.remove(UIID.UI_TeaHouseLayer);
     expect(fake.interstitials).toBe(1);
-    t.setNow(new Date(2026, 5, 16, 8, 0, 0).getTime());
+    state().setNow(new Date(2026, 5, 16, 8, 0, 0).getTime());
     await openTeaHouse();
     expect(fake.interstitials).toBe(2);
   });
@@ -385,91 +302,5 @@ describe('the tea house', () => {
     expect(text('btnDes')).toBe('饮品介绍');
     await tapNode('UI_TeaHouseLayer/btnDes');
     expect(fake.intros).toEqual([103]);
-  });
-});
-
-describe('the free-brew dialog', () => {
-  async function openFreeMake(teaid: number, callBack = vi.fn()) {
-    const target = { name: 'house' };
-    const node = await gui.open(UIID.UI_FreeMake, { teaid, target, callBack });
-    await poppedIn(findNode(node, 'panel'));
-    return { node: node!, target, callBack, dialog: getComponent(node, UI_FreeMake)! };
-  }
-
-  it('lists each leaf with its counts, the bar full at most, and follows the item pack', async () => {
-    GDCIns.playerData = { ...GDCIns.playerData, itemPack: { 1: 7, 15: 1 } };
-    const { dialog } = await openFreeMake(110);
-    const rows = () =>
-      dialog.needRows.map((r) => [
-        r.plantId,
-        (findNode(r.node, 'lbNum') as unknown as { text: string }).text,
-        progressOf(findNode(r.node, 'pbNum')),
-      ]);
-    expect(rows()).toEqual([
-      [1, '7/1', 1],
-      [7, '0/1', 0],
-      [15, '1/1', 1],
-      [13, '0/1', 0],
-      [19, '0/1', 0],
-      [28, '0/1', 0],
-    ]);
-    expect(inspectNode('UI_FreeMake/lbName')?.text).toBe('叶1');
-    await page.screenshot({ path: '__screenshots__/free-make.png' });
-    GDCIns.receviveItem(7, 1);
-    expect(rows()[1]).toEqual([7, '1/1', 1]);
-  });
-
-  it('a refused video starts nothing and keeps the dialog; a watched one brews for free and reports the index', async () => {
-    const { target, callBack } = await openFreeMake(104);
-    fake.rewarded = false;
-    await tapNode('UI_FreeMake/btnFree');
-    expect([GDCIns.getMakeTeaTime(104), gui.has(UIID.UI_FreeMake), callBack.mock.calls.length]).toEqual([-1, true, 0]);
-    fake.rewarded = true;
-    await tapNode('UI_FreeMake/btnFree');
-    expect([GDCIns.getMakeTeaTime(104), gui.has(UIID.UI_FreeMake)]).toEqual([300, false]);
-    expect(callBack.mock.calls).toEqual([[4]]);
-    expect(callBack.mock.contexts[0]).toBe(target);
-    expect(GDCIns.playerData.itemPack).toEqual({});
-  });
-
-  it("a leaf's button asks the farm to plant it; planting closes both tea-house dialogs", async () => {
-    await openTeaHouse();
-    await openFreeMake(102);
-    const rowButton = findNode(gui.get(UIID.UI_FreeMake), 'btnGet')!;
-    expect(rowButton).not.toBeNull();
-    await tapNode('UI_FreeMake/btnGet');
-    const sent = t.events.filter((e) => e.name === EventName.Play_On_Plant).map((e) => e.payload as PlayOnPlantPayload);
-    expect(sent.map((p) => p.pid)).toEqual([1]);
-    expect([gui.has(UIID.UI_FreeMake), gui.has(UIID.UI_TeaHouseLayer)]).toEqual([true, true]);
-    sent[0].onComplete?.();
-    expect([gui.has(UIID.UI_FreeMake), gui.has(UIID.UI_TeaHouseLayer)]).toEqual([false, false]);
-  });
-});
-
-describe('the tea introduction', () => {
-  it("shows the tea's picture, title, description and each leaf of its recipe", async () => {
-    const node = await gui.open(UIID.UI_TeaIntro, 108);
-    await poppedIn(findNode(node, 'panel'));
-    const content = findNode(node, 'nodeContent')!;
-    const [template, ...rows] = content.children;
-    expect(template.visible).toBe(false);
-    expect(rows.map((r) => (findNode(r, 'name') as unknown as { text: string }).text)).toEqual(
-      [14, 15, 16, 24, 27].map((id) => `叶${id}`),
-    );
-    expect(inspectNode('UI_TeaIntro/labDes')?.text).toBe('茶108的介绍');
-    await vi.waitFor(() => {
-      expect(inspectNode('UI_TeaIntro/spImg')?.picture).toBe('dialog/res/teahouseLayer/teaimg/tea_8');
-      expect(inspectNode('UI_TeaIntro/spTittle')?.picture).toBe('dialog/res/teahouseLayer/teaimg/teatittle_8');
-    }, SLOW);
-    await page.screenshot({ path: '__screenshots__/tea-intro.png' });
-  });
-
-  it('a tea id without a row shows the bare dialog', async () => {
-    const node = await gui.open(UIID.UI_TeaIntro, 999);
-    await poppedIn(findNode(node, 'panel'));
-    expect(findNode(node, 'nodeContent')!.children.filter((c) => c.visible)).toEqual([]);
-    expect([inspectNode('UI_TeaIntro/spImg')?.picture, inspectNode('UI_TeaIntro/labDes')?.text]).toEqual([null, '']);
-    await tapNode('UI_TeaIntro/btnClose');
-    expect(gui.has(UIID.UI_TeaIntro)).toBe(false);
   });
 });
