@@ -52,6 +52,7 @@ export const KIT_PICTURES = {
   'resources/loading/progress_track': { width: 560, height: 44, insets: [22, 22, 22, 22] },
   'resources/loading/progress_fill': { width: 560, height: 44, insets: [22, 22, 22, 22] },
   'uigame/res/order_row': { width: 160, height: 176, insets: [24, 24, 24, 24] },
+  'dialog/res/teahouseLayer/select': { width: 180, height: 200, insets: [40, 40, 40, 40] },
   'dialog/res/teahouseLayer/cell': { width: 180, height: 200, insets: [30, 30, 30, 30] },
   'common/res/ui/red_dot': { width: 32, height: 32 },
   'dialog/res/StoryLayer/card': { width: 220, height: 330, insets: [30, 30, 30, 30] },

@@ -251,17 +251,19 @@ describe('brewing', () => {
     expect(t.state.getMakeTeaTime(104)).toBe(-1);
   });
 
-  it('brews for free without any leaves', () => {
+  it('brews for free without any leaves, announcing no item change', () => {
     const t = withPlayer();
     expect(t.state.makeTeaNow(104, true)).toBe(true);
     expect(t.state.getMakeTeaTime(104)).toBe(300);
+    expect(received(t)).toEqual([]);
   });
 
-  it('takes the leaves, counts down on the device clock and collects once', () => {
+  it('takes the leaves (one item change), counts down on the device clock and collects once', () => {
     const start = new Date(2026, 5, 15, 12, 0, 0).getTime();
     const t = withPlayer({ itemPack: { ...leaves104, 9: 2 } }, { now: start });
     expect(t.state.makeTeaNow(104)).toBe(true);
     expect(t.state.playerData.itemPack).toEqual({ 3: 0, 7: 0, 10: 0, 9: 1 });
+    expect(received(t)).toEqual([undefined]);
     expect(stored(t, Game_Storege_Key.MakeTeaData).makeTeaData['104']).toEqual({ makeTime: start, needTime: 300 });
     t.setNow(start + 299_000);
     expect(t.state.getMakeTeaTime(104)).toBe(1);

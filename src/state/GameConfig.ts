@@ -134,7 +134,11 @@ export class GameConfig extends PlayerState {
     services().storage.set(Game_Storege_Key.MakeTeaData, record);
   }
 
-  /** Starts brewing; unless `free`, the recipe's leaves are taken first. False when they are missing. */
+  /**
+   * Starts brewing; unless `free`, the recipe's leaves are taken first. False when they are missing.
+   * Taking leaves announces an item change without a payload, so the counts shown elsewhere (the
+   * order bar) follow.
+   */
   makeTeaNow(teaId: number, free = false): boolean {
     const row = GameConfig.getTeaHouseConfig(teaId);
     if (!row) return false;
@@ -143,6 +147,7 @@ export class GameConfig extends PlayerState {
       this.playerData = takeItems(this._playerData, row.formula, row.formulaNum);
     }
     this.storeMakeTea(startBrew(this._makeTeaData, teaId, Number(row.makeTime) || 0, services().now()));
+    if (!free) services().bus.emit(EventName.Player_Recevie_Item);
     return true;
   }
 

@@ -7,6 +7,7 @@ import { plantPictures } from './plants';
 import { farmUiPictures } from './farm-ui';
 import { visitorPictures } from './visitors';
 import { teahousePictures } from './teahouse';
+import { teahouseRoomPictures } from './teahouse-room';
 import { buildingPictures } from './buildings';
 import { storyPictures } from './story';
 import { cashPictures } from './cash';
@@ -21,6 +22,7 @@ export function allPictures(): Picture[] {
     ...visitorPictures(),
     ...plantPictures(),
     ...teahousePictures(),
+    ...teahouseRoomPictures(),
     ...buildingPictures(),
     ...storyPictures(),
     ...cashPictures(),

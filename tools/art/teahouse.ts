@@ -244,7 +244,7 @@ export function teahousePictures(): Picture[] {
       ),
       'house tea title ribbon over the recipe and the introduction',
     ),
-    pic(`${dir}/select`, 180, 200, 'selection frame around a tea in the list', selectFrame),
+    pic(`${dir}/select`, 180, 200, 'selection frame around a tea in the list', selectFrame, [40, 40, 40, 40]),
     pic(
       `${dir}/cell`,
       180,
@@ -255,12 +255,13 @@ export function teahousePictures(): Picture[] {
     ),
     pic(
       `${dir}/slot`,
-      120,
-      140,
-      'recipe ingredient slot (leaf icon at the top, count below)',
+      170,
+      170,
+      'recipe ingredient slot: leaf well at the top (centre 85, 66), name and count on the band below (y 124–160)',
       () =>
-        box(2, 2, 116, 136, 20, C.paper, C.paperDark, { line: LINE_SMALL }) +
-        circle(60, 54, 42, C.cream, { line: 2, stroke: C.paperDark }),
+        box(2, 2, 166, 166, 22, C.paper, C.paperDark, { line: LINE_SMALL }) +
+        circle(85, 66, 54, C.cream, { line: 2, stroke: C.paperDark }) +
+        rect(10, 124, 150, 36, 12, C.cream, { line: 0, opacity: 0.8 }),
     ),
     pic(
       `${dir}/plus`,

@@ -8,6 +8,7 @@ import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
 import { registerFarmDialogs } from '../../farm/dialogs/register';
+import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -18,4 +19,5 @@ export function registerScreens(): void {
   registerBeginScreen();
   registerFarmScreens();
   registerFarmDialogs();
+  registerTeaHouseScreens();
 }
