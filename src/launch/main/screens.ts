@@ -8,6 +8,8 @@ import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
 import { registerFarmDialogs } from '../../farm/dialogs/register';
+import { registerOrderScreens } from '../../teahouse/orders/register';
+import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -18,4 +20,6 @@ export function registerScreens(): void {
   registerBeginScreen();
   registerFarmScreens();
   registerFarmDialogs();
+  registerOrderScreens();
+  registerWarehouse();
 }
