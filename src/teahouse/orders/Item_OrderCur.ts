@@ -45,6 +45,8 @@ export class Item_OrderCur extends Component {
   }
 
   btnGoPlant(): void {
+    // a second tap while the dialog closes would plant again, or open the seedling dialog
+    if (!gui.has(UIID.UI_OrderCur)) return;
     services().bus.emit(EventName.Play_On_Plant, { pid: this.pid });
     gui.remove(UIID.UI_OrderCur);
   }

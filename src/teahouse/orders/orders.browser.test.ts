@@ -1,3 +1,4 @@
+import { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
@@ -160,6 +161,16 @@ describe('the current-order dialog', () => {
     await tapNode(`UI_OrderCur/need${pid}/btnGoPlant`);
     await vi.waitFor(() => expect(gui.has(UIID.UI_OrderCur)).toBe(false), SLOW);
     expect(planted).toEqual([{ pid }]);
+  });
+
+  it('a double tap on go-plant asks for one planting', async () => {
+    const planted: unknown[] = [];
+    t.bus.on(EventName.Play_On_Plant, (p) => planted.push(p), planted);
+    const node = await openDialog(UIID.UI_OrderCur);
+    const button = findNode(node, 'need1/btnGoPlant')!;
+    button.emit('pointertap', new FederatedPointerEvent(null as never));
+    button.emit('pointertap', new FederatedPointerEvent(null as never));
+    expect(planted).toEqual([{ pid: 1 }]);
   });
 
   it('past the last order says that every order is done and shows no value', async () => {
