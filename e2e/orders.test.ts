@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { LandState } from '../src/state/enums';
 import { ARTIFACTS } from './browser';
 import {
+  answerAd,
   game,
   loadSave,
   nodeInfo,
@@ -116,6 +117,26 @@ describe('order dialogs without a host', () => {
         ]);
     },
   );
+});
+
+describe('order list under the simulated host', () => {
+  it('shows an interstitial on its first opening of the day and none on the next', { timeout: LOOKING }, async () => {
+    const page = await openPage();
+    await reachFarm(page, { host: 'sim' });
+    const interstitials = () => game(page, (g) => g.bridge().filter((m) => m.name === 'ShowInterstitialAD').length);
+    const before = await interstitials();
+    await tapNode(page, 'UI_Game/btnOrder');
+    await expect.poll(() => game(page, (g) => g.hostSim().ad?.kind)).toBe('interstitial');
+    await answerAd(page, 'finish');
+    await waitForScreen(page, 'UI_OrderLayer');
+    expect(await interstitials()).toBe(before + 1);
+    await tapNode(page, 'UI_OrderLayer/btnClose');
+    await waitForScreen(page, 'UI_OrderLayer', false);
+    await tapNode(page, 'UI_Game/btnOrder');
+    await waitForScreen(page, 'UI_OrderLayer');
+    expect(await interstitials()).toBe(before + 1);
+    expect(await game(page, (g) => g.hostSim().ad)).toBeNull();
+  });
 });
 
 /** A new player who has harvested three green tea, brewed one tea 102 and used up all of leaf 5. */
