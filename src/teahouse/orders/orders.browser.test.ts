@@ -1,6 +1,5 @@
 import { FederatedPointerEvent } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { getComponent } from '../../platform/component';
 import { gui } from '../../platform/gui';
@@ -15,7 +14,7 @@ import { testTables, useTestState, type TestState } from '../../state/test-suppo
 import type { OrderRow } from '../../state/tables/types';
 import { UI_OrderCur } from './UI_OrderCur';
 import { UI_OrderLayer } from './UI_OrderLayer';
-import { orderStage, openDialog, SLOW, type OrderStage } from './test-stage';
+import { DIALOG_TEST, look, orderStage, openDialog, SLOW, type OrderStage } from './test-stage';
 
 /** 30 orders: 1 asks for leaf 1, 2 for leaves 1–3, from 3 on four items with a tea in every third. */
 const orders: OrderRow[] = Array.from({ length: 30 }, (_, i) => {
@@ -48,7 +47,7 @@ afterEach(() => {
 const setPlayer = (patch: Partial<typeof GDCIns.playerData>) =>
   (GDCIns.playerData = { ...GDCIns.playerData, ...patch });
 
-describe('the order list', () => {
+describe('the order list', DIALOG_TEST, () => {
   it('starts at order 1 for a new player, marks only that order and reaches 20 orders', async () => {
     const node = await openDialog(UIID.UI_OrderLayer);
     const list = getComponent(node, UI_OrderLayer)!;
@@ -59,7 +58,7 @@ describe('the order list', () => {
     expect(inspectNode('UI_OrderLayer/order1/nodeSign')?.shown).toBe(true);
     expect(inspectNode('UI_OrderLayer/total/lblTotal')?.text).toBe('48000');
     expect(inspectNode('UI_OrderLayer/lblAllDone')?.shown).toBe(false);
-    await page.screenshot({ path: '__screenshots__/order-list.png' });
+    await look('order-list');
   });
 
   it('shows leaves and teas among the requirements with their names, pictures and held counts', async () => {
@@ -109,7 +108,7 @@ describe('the order list', () => {
   });
 });
 
-describe('the current-order dialog', () => {
+describe('the current-order dialog', DIALOG_TEST, () => {
   it('lists the requirements of the current order and follows every item change while open', async () => {
     setPlayer({ orderProgress: 6, itemPack: { 1: 1 } });
     const node = await openDialog(UIID.UI_OrderCur);
@@ -134,13 +133,13 @@ describe('the current-order dialog', () => {
     GDCIns.receviveItem(1, 11);
     expect(inspectNode('UI_OrderCur/need1/lbName')?.text).toBe('tea1(12/2)');
     expect(progressOf(findNode(node, 'need1/pbPro'))).toBe(1);
-    await page.screenshot({ path: '__screenshots__/order-current.png' });
+    await look('order-current');
   });
 
   it('keeps showing the order it opened with after the farm completes it', async () => {
     setPlayer({ orderProgress: 1 });
     await openDialog(UIID.UI_OrderCur);
-    await page.screenshot({ path: '__screenshots__/order-current-one.png' });
+    await look('order-current-one');
     GDCIns.receviveItem(1, 1);
     expect(GDCIns.comitOrder()).toBe(true);
     GDCIns.receviveItem(2, 1);

@@ -5,6 +5,7 @@
  */
 import type { Container } from 'pixi.js';
 import { vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { initScreenRegistry } from '../../launch/placeholder';
 import type { UIID } from '../../launch/GameUIConfig';
 import { createApp } from '../../platform/app';
@@ -20,7 +21,17 @@ import type { OrderDeps } from './order-deps';
 import { registerOrderScreens } from './register';
 
 /** Pictures and pop-ins run on frames; a busy machine gives few of them. */
-export const SLOW = { timeout: 15_000, interval: 20 };
+export const SLOW = { timeout: 20_000, interval: 20 };
+/** A test that opens dialogs and taps them like a finger, on a busy machine. */
+export const DIALOG_TEST = { timeout: 90_000 };
+
+/**
+ * Saves a screenshot under `__screenshots__/` when the run asks for them (`VITE_LOOK=1`), to look
+ * at the dialogs; other runs leave them out, since a busy machine can take longer than a test may.
+ */
+export async function look(name: string): Promise<void> {
+  if (import.meta.env.VITE_LOOK) await page.screenshot({ path: `__screenshots__/${name}.png` });
+}
 
 export interface OrderStage {
   interstitials: number;

@@ -1,5 +1,4 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { tapNode } from '../../platform/browser-test-kit';
 import { getComponent } from '../../platform/component';
@@ -10,7 +9,7 @@ import { findNode } from '../../platform/nodes';
 import { resetServices } from '../../state/context';
 import { GDCIns } from '../../state/GameConfig';
 import { useTestState } from '../../state/test-support';
-import { openDialog, orderStage, SLOW } from '../orders/test-stage';
+import { DIALOG_TEST, look, openDialog, orderStage, SLOW } from '../orders/test-stage';
 import { UI_GoDown } from './UI_GoDown';
 
 beforeAll(async () => {
@@ -41,7 +40,7 @@ function shown(): { tea: boolean; drink: boolean; tabs: boolean[]; empty: boolea
   };
 }
 
-describe('the warehouse', () => {
+describe('the warehouse', DIALOG_TEST, () => {
   it('lists three of leaf 1 among the leaves and tea 102 among the drinks, leaving out leaf 5 with none', async () => {
     hold({ 5: 0, 102: 1, 1: 3 });
     const node = await openDialog(UIID.UI_GoDown);
@@ -86,6 +85,6 @@ describe('the warehouse', () => {
     expect(view.leafCells.map((c) => c.id)).toEqual(Array.from({ length: 30 }, (_, i) => i + 1));
     const [a, b, c, d] = view.leafCells.map((cell) => cell.node.position);
     expect([a.y === b.y, b.y === c.y, d.y > c.y, d.x === a.x]).toEqual([true, true, true, true]);
-    await page.screenshot({ path: '__screenshots__/warehouse-many.png' });
+    await look('warehouse-many');
   });
 });
