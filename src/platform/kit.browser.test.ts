@@ -1,5 +1,5 @@
-import { CanvasSource, Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture } from 'pixi.js';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CanvasSource, Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture, Ticker } from 'pixi.js';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { createApp, type GameApp } from './app';
 import { loadedPicture, loadPicture, setAssetBase } from './assets';
@@ -25,6 +25,11 @@ import {
   progressBar,
   progressOf,
   ribbon,
+  scrollContent,
+  scrollList,
+  scrollListTo,
+  scrollOffset,
+  fitScrollList,
   setButtonColour,
   setCaption,
   setKitPicture,
@@ -35,6 +40,7 @@ import {
 } from './kit';
 import { KIT_PICTURES } from './kit-pictures';
 import { findNode } from './nodes';
+import { onTap } from './touch';
 import { group } from './widgets';
 
 /** Pictures load over the network; a busy machine is slow at it. */
@@ -347,5 +353,128 @@ describe('setKitPicture', () => {
     await vi.waitFor(() => expect(sprite.texture).toBe(loadedPicture('common', 'res/ui/paper')), SLOW);
     expect([sprite.width, sprite.height]).toEqual([200, 100]);
     sprite.destroy();
+  });
+});
+
+describe('scrolling lists', () => {
+  const ROW = 100;
+  /** How far the 12-row list scrolls: 1200 of rows and 20 of room below them, in a box of 300. */
+  const END = 12 * ROW + 20 - 300;
+
+  // the lists move on the shared ticker's frames; the tests step those frames themselves
+  beforeAll(() => Ticker.shared.stop());
+  afterAll(() => Ticker.shared.start());
+
+  /** A list 300 high at design (225, 200) with `rows` buttons of 100 stacked from the top. */
+  function listOf(rows: number) {
+    const taps: number[] = [];
+    const list = scrollList('svRows', 300, 300, { x: 225, y: 200, bottomPad: 20 });
+    const content = scrollContent(list);
+    for (let i = 0; i < rows; i++) {
+      const row = group(`row${i}`, [paperCard('bg', 280, ROW)], { x: 150, y: i * ROW + ROW / 2 });
+      onTap(row, () => taps.push(i));
+      content.addChild(row);
+    }
+    fitScrollList(list);
+    app.gui.addChild(list);
+    app.app.renderer.render(app.app.stage);
+    const frames = (n = 1) => {
+      for (let k = 0; k < n; k++) (list as unknown as { update(): void }).update();
+    };
+    return { list, taps, frames };
+  }
+
+  /** Sends a pointer event to the canvas at a design point, as the browser would for a finger. */
+  function pointer(type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number): void {
+    const canvas = app.app.canvas;
+    const box = canvas.getBoundingClientRect();
+    const at = app.gui.toGlobal({ x, y });
+    const init = { clientX: box.left + at.x, clientY: box.top + at.y, pointerId: 1, isPrimary: true, bubbles: true };
+    canvas.dispatchEvent(
+      new PointerEvent(type, { ...init, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1 }),
+    );
+  }
+
+  /** A finger on (x, from) moving to (x, to) in `steps` frames, then lifted. */
+  function drag(frames: (n?: number) => void, x: number, from: number, to: number, steps = 6): void {
+    pointer('pointermove', x, from);
+    pointer('pointerdown', x, from);
+    frames();
+    for (let i = 1; i <= steps; i++) {
+      pointer('pointermove', x, from + ((to - from) * i) / steps);
+      frames();
+    }
+    pointer('pointerup', x, to);
+  }
+
+  const wheel = (deltaY: number) =>
+    app.app.canvas.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+
+  it('clip their rows and measure them: the content ends below the last row', () => {
+    const { list } = listOf(12);
+    expect(list.mask).toBeTruthy();
+    expect(scrollContent(list).height).toBe(END + 300);
+    // rows hidden later no longer count
+    for (let i = 5; i < 12; i++) findNode(list, `row${i}`)!.visible = false;
+    fitScrollList(list);
+    expect(scrollContent(list).height).toBe(5 * ROW + 20);
+  });
+
+  it('follow a drag, carry on after the finger lifts, and spring back within their ends', () => {
+    const { list, taps, frames } = listOf(12);
+    drag(frames, 375, 450, 250);
+    const lifted = scrollOffset(list);
+    // the finger moved 200 (the first 10 only tell a drag from a tap)
+    expect(lifted).toBeGreaterThan(150);
+    frames(10);
+    expect(scrollOffset(list)).toBeGreaterThan(lifted + 20);
+    frames(200);
+    const rest = scrollOffset(list);
+    frames(10);
+    expect(scrollOffset(list)).toBe(rest);
+
+    // a throw past the last row comes back to it
+    for (let i = 0; i < 4; i++) drag(frames, 375, 500, 150, 3);
+    expect(scrollOffset(list)).toBeGreaterThan(END);
+    frames(300);
+    expect(scrollOffset(list)).toBeCloseTo(END, 0);
+    // and one past the first row back to the top
+    for (let i = 0; i < 6; i++) drag(frames, 375, 210, 490, 3);
+    frames(300);
+    expect(scrollOffset(list)).toBeCloseTo(0, 0);
+    // none of the drags tapped the rows they started on
+    expect(taps).toEqual([]);
+  });
+
+  it('scroll by the wheel only while the pointer is over them, and never past their ends', () => {
+    const { list, frames } = listOf(12);
+    pointer('pointermove', 700, 1200);
+    wheel(120);
+    frames();
+    expect(scrollOffset(list)).toBe(0);
+    pointer('pointermove', 375, 350);
+    wheel(120);
+    frames();
+    expect(scrollOffset(list)).toBe(120);
+    wheel(5000);
+    frames();
+    expect(scrollOffset(list)).toBe(END);
+    scrollListTo(list, 100);
+    frames();
+    expect(scrollOffset(list)).toBe(100);
+  });
+
+  it('shorter than their box stay still, and their rows take taps', () => {
+    const { list, taps, frames } = listOf(2);
+    pointer('pointermove', 375, 250);
+    wheel(120);
+    drag(frames, 375, 490, 410);
+    frames(20);
+    expect(scrollOffset(list)).toBe(0);
+    scrollListTo(list, 50);
+    frames();
+    expect(scrollOffset(list)).toBe(0);
+    tap(findNode(list, 'row1'));
+    expect(taps).toEqual([1]);
   });
 });

@@ -9,6 +9,8 @@ import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
 import { registerFarmDialogs } from '../../farm/dialogs/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
+import { registerOrderScreens } from '../../teahouse/orders/register';
+import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -20,4 +22,6 @@ export function registerScreens(): void {
   registerFarmScreens();
   registerFarmDialogs();
   registerTeaHouseScreens();
+  registerOrderScreens();
+  registerWarehouse();
 }

@@ -1,12 +1,13 @@
 /** The tea house's real links: the advertising gates and the screen registry. */
-import { showInterstitialAD, showRewardAd } from '../../host';
+import { showInterstitialAD } from '../../host';
 import { UIID } from '../../launch/GameUIConfig';
 import { gui } from '../../platform/gui';
+import { GameConfig } from '../../state/GameConfig';
 import type { TeaHouseDeps } from './tea-house-deps';
 
 export const teaHouseLinks: TeaHouseDeps = {
   ads: {
-    showRewardAd: (onReward, worldPos) => showRewardAd(onReward, worldPos),
+    showRewardAd: (onReward, worldPos) => GameConfig.showRewardAd(onReward, worldPos),
     showInterstitialAD: () => void showInterstitialAD(),
   },
   screens: {

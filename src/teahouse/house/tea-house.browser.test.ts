@@ -2,7 +2,7 @@ import type { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
-import { tapNode } from '../../platform/browser-test-kit';
+import { tapNode } from '../../platform/test-kit';
 import { getComponent } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import { inspectNode } from '../../platform/inspect';
