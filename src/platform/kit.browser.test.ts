@@ -25,6 +25,11 @@ import {
   progressBar,
   progressOf,
   ribbon,
+  scrollContent,
+  scrollList,
+  scrollListTo,
+  scrollOffset,
+  fitScrollList,
   setButtonColour,
   setCaption,
   setKitPicture,
@@ -35,6 +40,7 @@ import {
 } from './kit';
 import { KIT_PICTURES } from './kit-pictures';
 import { findNode } from './nodes';
+import { onTap } from './touch';
 import { group } from './widgets';
 
 /** Pictures load over the network; a busy machine is slow at it. */
@@ -347,5 +353,106 @@ describe('setKitPicture', () => {
     await vi.waitFor(() => expect(sprite.texture).toBe(loadedPicture('common', 'res/ui/paper')), SLOW);
     expect([sprite.width, sprite.height]).toEqual([200, 100]);
     sprite.destroy();
+  });
+});
+
+describe('scrolling lists', () => {
+  const ROW = 100;
+
+  /** A list 300 high at design (225, 200) with `rows` buttons of 100 stacked from the top. */
+  function listOf(rows: number) {
+    const taps: number[] = [];
+    const list = scrollList('svRows', 300, 300, { x: 225, y: 200, bottomPad: 20 });
+    const content = scrollContent(list);
+    for (let i = 0; i < rows; i++) {
+      const row = group(`row${i}`, [paperCard('bg', 280, ROW)], { x: 150, y: i * ROW + ROW / 2 });
+      onTap(row, () => taps.push(i));
+      content.addChild(row);
+    }
+    fitScrollList(list);
+    app.gui.addChild(list);
+    return { list, taps };
+  }
+
+  /** Sends a pointer event to the canvas at a design point, as the browser would for a finger. */
+  function pointer(type: 'pointerdown' | 'pointermove' | 'pointerup', x: number, y: number): void {
+    const canvas = app.app.canvas;
+    const box = canvas.getBoundingClientRect();
+    const at = app.gui.toGlobal({ x, y });
+    const init = { clientX: box.left + at.x, clientY: box.top + at.y, pointerId: 1, isPrimary: true, bubbles: true };
+    canvas.dispatchEvent(
+      new PointerEvent(type, { ...init, pointerType: 'mouse', button: 0, buttons: type === 'pointerup' ? 0 : 1 }),
+    );
+  }
+
+  /** Drags from one design point to another in steps, one frame apart. */
+  async function drag(x: number, from: number, to: number, steps = 6): Promise<void> {
+    pointer('pointermove', x, from);
+    pointer('pointerdown', x, from);
+    for (let i = 1; i <= steps; i++) {
+      await new Promise((r) => requestAnimationFrame(r));
+      pointer('pointermove', x, from + ((to - from) * i) / steps);
+    }
+    pointer('pointerup', x, to);
+  }
+
+  const wheel = (deltaY: number) =>
+    app.app.canvas.dispatchEvent(new WheelEvent('wheel', { deltaY, bubbles: true, cancelable: true }));
+
+  it('clip their rows and measure them: the content ends below the last row', () => {
+    const { list } = listOf(12);
+    expect(list.mask).toBeTruthy();
+    expect(scrollContent(list).height).toBe(12 * ROW + 20);
+    // rows hidden later no longer count
+    for (let i = 5; i < 12; i++) findNode(list, `row${i}`)!.visible = false;
+    fitScrollList(list);
+    expect(scrollContent(list).height).toBe(5 * ROW + 20);
+  });
+
+  it('follow a drag, carry on after the finger lifts, and spring back within their ends', async () => {
+    const { list, taps } = listOf(12);
+    const end = 12 * ROW + 20 - 300;
+    await drag(375, 450, 250);
+    // the finger moved 200; the rows go on beyond that
+    await vi.waitFor(() => expect(scrollOffset(list)).toBeGreaterThan(220), SLOW);
+    // a long throw past the end comes back to the last row
+    await drag(375, 480, 220, 3);
+    await drag(375, 480, 220, 3);
+    await drag(375, 480, 220, 3);
+    await vi.waitFor(() => expect(Math.abs(scrollOffset(list) - end)).toBeLessThan(1), SLOW);
+    // and past the top back to the first
+    await drag(375, 220, 480, 3);
+    await drag(375, 220, 480, 3);
+    await drag(375, 220, 480, 3);
+    await drag(375, 220, 480, 3);
+    await vi.waitFor(() => expect(Math.abs(scrollOffset(list))).toBeLessThan(1), SLOW);
+    // none of the drags tapped the rows they started on
+    expect(taps).toEqual([]);
+  });
+
+  it('scroll by the wheel only while the pointer is over them, and never past their ends', async () => {
+    const { list } = listOf(12);
+    pointer('pointermove', 700, 1200);
+    wheel(120);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(scrollOffset(list)).toBe(0);
+    pointer('pointermove', 375, 350);
+    wheel(120);
+    await vi.waitFor(() => expect(scrollOffset(list)).toBe(120), SLOW);
+    wheel(5000);
+    await vi.waitFor(() => expect(scrollOffset(list)).toBe(12 * ROW + 20 - 300), SLOW);
+  });
+
+  it('shorter than their box stay still, and their rows take taps', async () => {
+    const { list, taps } = listOf(2);
+    pointer('pointermove', 375, 250);
+    wheel(120);
+    await drag(375, 290, 210);
+    await new Promise((r) => requestAnimationFrame(r));
+    expect(scrollOffset(list)).toBe(0);
+    scrollListTo(list, 50);
+    expect(scrollOffset(list)).toBe(0);
+    tap(findNode(list, 'row1'));
+    expect(taps).toEqual([1]);
   });
 });

@@ -2,7 +2,8 @@
  * The UI kit: the pieces every screen builds its dialogs from, drawn from the art kit's pictures
  * (bundle `common`, `res/ui/`, see docs/art.md): stretchable pictures, the dialog frame, paper
  * cards, ribbons, buttons with their captions and video marks, the close button, tabs, option
- * cards, progress bars, input frames, switches and check boxes, and labels that shrink to fit.
+ * cards, progress bars, input frames, switches and check boxes, labels that shrink to fit, and
+ * scrolling lists.
  *
  * Each picture is stretched with the one set of insets it was drawn with (`kit-pictures.ts`, written
  * by the picture generator). Pieces are built synchronously: a picture that has loaded before shows
@@ -10,9 +11,11 @@
  * in its place, so a dialog always shows. Sizes are design units; pieces are centred on their
  * position unless `anchor` says otherwise.
  */
+import { ScrollBox } from '@pixi/ui';
 import {
   CanvasSource,
   Container,
+  Graphics,
   NineSliceSprite,
   Sprite,
   Text,
@@ -492,6 +495,80 @@ export function progressBar(name: string, width: number, height = 36, o: Progres
     // never narrower than its two round ends
     fill.width = height + (width - height) * ratio;
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scrolling lists
+
+export interface ScrollListOptions extends Place {
+  /** Corner radius of the clipping box. */
+  radius?: number;
+  /** Room kept below the last row when the list is measured. */
+  bottomPad?: number;
+}
+
+const listPads = new WeakMap<ScrollBox, number>();
+
+/**
+ * A vertical list clipped to a box of `width` × `height` whose top-left corner is at its place. It
+ * scrolls by touch, carrying on with momentum and springing back at its ends, and by mouse wheel
+ * while the pointer is over it; a list shorter than its box stays still. Rows go into
+ * `<name>/content` (`scrollContent`) at their own positions, from (0, 0); call `fitScrollList`
+ * whenever rows were added, removed or resized. A drag that starts on a row's button scrolls the
+ * list instead of tapping the button.
+ */
+export function scrollList(name: string, width: number, height: number, o: ScrollListOptions = {}): ScrollBox {
+  // the invisible area gives the content its extent (and something to drag between rows)
+  const content = group('content', [new Graphics({ label: 'area' }).rect(0, 0, width, 1).fill({ alpha: 0.001 })]);
+  const list = new ScrollBox({
+    width,
+    height,
+    radius: o.radius ?? 0,
+    type: 'vertical',
+    items: [content],
+    disableEasing: false,
+    globalScroll: false,
+  });
+  list.label = name;
+  list.position.set(o.x ?? 0, o.y ?? 0);
+  listPads.set(list, o.bottomPad ?? 0);
+  return list;
+}
+
+/** The node a scrolling list's rows go into. */
+export function scrollContent(list: ScrollBox): Container {
+  return list.getChildByLabel('content', true)!;
+}
+
+/**
+ * Measures a scrolling list again after its rows changed: the content reaches to the bottom of its
+ * lowest row (plus the list's bottom room), or to `contentHeight` when given. With `toTop` the
+ * list goes back to its first row; otherwise a list that became shorter springs back into its box.
+ */
+export function fitScrollList(list: ScrollBox, o: { contentHeight?: number; toTop?: boolean } = {}): void {
+  const content = scrollContent(list);
+  const area = content.getChildByLabel('area') as Graphics;
+  let bottom = 0;
+  for (const child of content.children) {
+    if (child === area || !child.visible) continue;
+    bottom = Math.max(bottom, child.y + child.getLocalBounds().maxY * child.scale.y);
+  }
+  const extent = o.contentHeight ?? bottom + (listPads.get(list) ?? 0);
+  area.clear().rect(0, 0, list.width, Math.max(1, extent)).fill({ alpha: 0.001 });
+  list.resize(true);
+  if (o.toTop) list.scrollTop();
+}
+
+/** How far a scrolling list shows itself scrolled down, in design units (0 at its first row). */
+export function scrollOffset(list: ScrollBox): number {
+  return -(list.list?.y ?? 0) || 0;
+}
+
+/** Scrolls a list so that `offset` units of its content lie above the box (clamped to its ends). */
+export function scrollListTo(list: ScrollBox, offset: number): void {
+  const extent = scrollContent(list).height;
+  const clamped = Math.max(0, Math.min(offset, extent - list.height));
+  list.scrollToPosition({ y: clamped });
 }
 
 // ---------------------------------------------------------------------------------------------
