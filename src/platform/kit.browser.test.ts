@@ -1,5 +1,5 @@
-import { CanvasSource, Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture } from 'pixi.js';
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { CanvasSource, Container, FederatedPointerEvent, NineSliceSprite, Sprite, Texture, Ticker } from 'pixi.js';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { createApp, type GameApp } from './app';
 import { loadedPicture, loadPicture, setAssetBase } from './assets';
@@ -358,6 +358,12 @@ describe('setKitPicture', () => {
 
 describe('scrolling lists', () => {
   const ROW = 100;
+  /** How far the 12-row list scrolls: 1200 of rows and 20 of room below them, in a box of 300. */
+  const END = 12 * ROW + 20 - 300;
+
+  // the lists move on the shared ticker's frames; the tests step those frames themselves
+  beforeAll(() => Ticker.shared.stop());
+  afterAll(() => Ticker.shared.start());
 
   /** A list 300 high at design (225, 200) with `rows` buttons of 100 stacked from the top. */
   function listOf(rows: number) {
@@ -371,7 +377,11 @@ describe('scrolling lists', () => {
     }
     fitScrollList(list);
     app.gui.addChild(list);
-    return { list, taps };
+    app.app.renderer.render(app.app.stage);
+    const frames = (n = 1) => {
+      for (let k = 0; k < n; k++) (list as unknown as { update(): void }).update();
+    };
+    return { list, taps, frames };
   }
 
   /** Sends a pointer event to the canvas at a design point, as the browser would for a finger. */
@@ -385,13 +395,14 @@ describe('scrolling lists', () => {
     );
   }
 
-  /** Drags from one design point to another in steps, one frame apart. */
-  async function drag(x: number, from: number, to: number, steps = 6): Promise<void> {
+  /** A finger on (x, from) moving to (x, to) in `steps` frames, then lifted. */
+  function drag(frames: (n?: number) => void, x: number, from: number, to: number, steps = 6): void {
     pointer('pointermove', x, from);
     pointer('pointerdown', x, from);
+    frames();
     for (let i = 1; i <= steps; i++) {
-      await new Promise((r) => requestAnimationFrame(r));
       pointer('pointermove', x, from + ((to - from) * i) / steps);
+      frames();
     }
     pointer('pointerup', x, to);
   }
@@ -402,55 +413,66 @@ describe('scrolling lists', () => {
   it('clip their rows and measure them: the content ends below the last row', () => {
     const { list } = listOf(12);
     expect(list.mask).toBeTruthy();
-    expect(scrollContent(list).height).toBe(12 * ROW + 20);
+    expect(scrollContent(list).height).toBe(END + 300);
     // rows hidden later no longer count
     for (let i = 5; i < 12; i++) findNode(list, `row${i}`)!.visible = false;
     fitScrollList(list);
     expect(scrollContent(list).height).toBe(5 * ROW + 20);
   });
 
-  it('follow a drag, carry on after the finger lifts, and spring back within their ends', async () => {
-    const { list, taps } = listOf(12);
-    const end = 12 * ROW + 20 - 300;
-    await drag(375, 450, 250);
-    // the finger moved 200; the rows go on beyond that
-    await vi.waitFor(() => expect(scrollOffset(list)).toBeGreaterThan(220), SLOW);
-    // a long throw past the end comes back to the last row
-    await drag(375, 480, 220, 3);
-    await drag(375, 480, 220, 3);
-    await drag(375, 480, 220, 3);
-    await vi.waitFor(() => expect(Math.abs(scrollOffset(list) - end)).toBeLessThan(1), SLOW);
-    // and past the top back to the first
-    await drag(375, 220, 480, 3);
-    await drag(375, 220, 480, 3);
-    await drag(375, 220, 480, 3);
-    await drag(375, 220, 480, 3);
-    await vi.waitFor(() => expect(Math.abs(scrollOffset(list))).toBeLessThan(1), SLOW);
+  it('follow a drag, carry on after the finger lifts, and spring back within their ends', () => {
+    const { list, taps, frames } = listOf(12);
+    drag(frames, 375, 450, 250);
+    const lifted = scrollOffset(list);
+    // the finger moved 200 (the first 10 only tell a drag from a tap)
+    expect(lifted).toBeGreaterThan(150);
+    frames(10);
+    expect(scrollOffset(list)).toBeGreaterThan(lifted + 20);
+    frames(200);
+    const rest = scrollOffset(list);
+    frames(10);
+    expect(scrollOffset(list)).toBe(rest);
+
+    // a throw past the last row comes back to it
+    for (let i = 0; i < 4; i++) drag(frames, 375, 500, 150, 3);
+    expect(scrollOffset(list)).toBeGreaterThan(END);
+    frames(300);
+    expect(scrollOffset(list)).toBeCloseTo(END, 0);
+    // and one past the first row back to the top
+    for (let i = 0; i < 6; i++) drag(frames, 375, 210, 490, 3);
+    frames(300);
+    expect(scrollOffset(list)).toBeCloseTo(0, 0);
     // none of the drags tapped the rows they started on
     expect(taps).toEqual([]);
   });
 
-  it('scroll by the wheel only while the pointer is over them, and never past their ends', async () => {
-    const { list } = listOf(12);
+  it('scroll by the wheel only while the pointer is over them, and never past their ends', () => {
+    const { list, frames } = listOf(12);
     pointer('pointermove', 700, 1200);
     wheel(120);
-    await new Promise((r) => requestAnimationFrame(r));
+    frames();
     expect(scrollOffset(list)).toBe(0);
     pointer('pointermove', 375, 350);
     wheel(120);
-    await vi.waitFor(() => expect(scrollOffset(list)).toBe(120), SLOW);
+    frames();
+    expect(scrollOffset(list)).toBe(120);
     wheel(5000);
-    await vi.waitFor(() => expect(scrollOffset(list)).toBe(12 * ROW + 20 - 300), SLOW);
+    frames();
+    expect(scrollOffset(list)).toBe(END);
+    scrollListTo(list, 100);
+    frames();
+    expect(scrollOffset(list)).toBe(100);
   });
 
-  it('shorter than their box stay still, and their rows take taps', async () => {
-    const { list, taps } = listOf(2);
+  it('shorter than their box stay still, and their rows take taps', () => {
+    const { list, taps, frames } = listOf(2);
     pointer('pointermove', 375, 250);
     wheel(120);
-    await drag(375, 290, 210);
-    await new Promise((r) => requestAnimationFrame(r));
+    drag(frames, 375, 490, 410);
+    frames(20);
     expect(scrollOffset(list)).toBe(0);
     scrollListTo(list, 50);
+    frames();
     expect(scrollOffset(list)).toBe(0);
     tap(findNode(list, 'row1'));
     expect(taps).toEqual([1]);
