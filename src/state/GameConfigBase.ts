@@ -34,6 +34,13 @@ import { levelOf, newBuildingRecord } from './rules/upgrades';
 
 type Id = number | string;
 
+/** The first-visit flags of the screens that show an interstitial on their first opening. */
+export type VisitFlag =
+  | Game_Storege_Key.FirstToTeaHouse
+  | Game_Storege_Key.FirstToOrder
+  | Game_Storege_Key.FirstToBuilding
+  | Game_Storege_Key.FirstToStory;
+
 /** The renderer-side helpers, loaded on first use so the rules stay importable without a renderer. */
 function nodeTools(): Promise<typeof import('./node-tools') | undefined> {
   return import('./node-tools').catch((err: unknown) => {
@@ -152,6 +159,17 @@ export class GameConfigBase {
   }
   static setIsAdultInfo(on: boolean): void {
     writeFlag(Game_Storege_Key.HasAdultInfo, on);
+  }
+
+  /**
+   * Whether a screen with a first-visit advertisement was opened already: today for the tea house,
+   * the order list and the upgrade screen (the daily reset clears those), ever for the stories.
+   */
+  static getVisited(key: VisitFlag): boolean {
+    return readFlag(key);
+  }
+  static setVisited(key: VisitFlag): void {
+    writeFlag(key, true);
   }
 
   /** The stored digest of the youth-mode PIN ("" when none). */
