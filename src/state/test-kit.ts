@@ -12,6 +12,7 @@ import type {
   GameLevelRow,
   GrowTimeRow,
   OrderRow,
+  StoryMapRow,
   TableGetters,
   TeaHouseRow,
   TeaTypeRow,
@@ -22,6 +23,7 @@ export interface TestTables {
   teaHouses: TeaHouseRow[];
   orders: OrderRow[];
   buildings: BuildingRow[];
+  stories: StoryMapRow[];
   growTime: GrowTimeRow[];
   addSpeed: AddSpeedRow[];
   gameLevel: GameLevelRow[];
@@ -44,6 +46,16 @@ const house = (id: number, unlockType: number, needNum: number, formula: number[
   formula,
   formulaNum: formula.map(() => 1),
   disc: '',
+});
+
+const story = (id: number, formula: number[], formulaNum: number[], unlockType: number[]): StoryMapRow => ({
+  id,
+  teaName: `story${id}`,
+  formula,
+  formulaNum,
+  unlockType,
+  needNum: 0,
+  disc: `disc${id}`,
 });
 
 /** A small content set shaped like the shipped one. */
@@ -72,6 +84,7 @@ export function testTables(): TestTables {
       addPer: 5,
       maxLev: 6,
     })),
+    stories: [story(1, [1], [20], [0]), story(2, [2, 14], [20, 10], [0, 0]), story(3, [21, 24], [10, 10], [1, 1])],
     growTime: [
       ['0-3', 1],
       ['4-6', 2],
@@ -103,6 +116,7 @@ export function tableGetters(t: TestTables): TableGetters {
   const teaTypes = byId(t.teaTypes);
   const teaHouses = byId(t.teaHouses);
   const orders = byId(t.orders);
+  const stories = byId(t.stories);
   return {
     getTeaConfig: (id) => teaTypes[String(id)],
     getTeaConfigAll: () => teaTypes,
@@ -110,8 +124,8 @@ export function tableGetters(t: TestTables): TableGetters {
     getOrderConfigAll: () => orders,
     getTeaHouseConfig: (id) => teaHouses[String(id)],
     getTeaHouseConfigAll: () => teaHouses,
-    getStoryMapConfig: () => undefined,
-    getStoryMapConfigAll: () => undefined,
+    getStoryMapConfig: (id) => stories[String(id)],
+    getStoryMapConfigAll: () => stories,
     getBuildingConfig: (id) => structuredClone(t.buildings.find((b) => b.id === Number(id))),
     getBuildingConfigAll: () => structuredClone(t.buildings),
     getPlantTimeConfigAll: () => t.growTime,
