@@ -246,8 +246,9 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
       await tapNode(page, 'UI_ReceiveLayer/btnShouxiaHongBao');
       await waitForScreen(page, 'UI_ReceiveLayer', false);
       expect(awards().filter((a) => a.type === 3)).toEqual([{ type: 3, task_num: 1 }]);
-      // the server credits it, and the cash label shows the server's new balance
-      await expect.poll(wxCash, WAIT).toBeCloseTo(cashBefore + shown, 2);
+      // the server credits it, and the cash label shows the server's new balance (the label, the
+      // dialog and the balance before are each rounded to the cent, so they agree within one)
+      await expect.poll(async () => Math.abs((await wxCash()) - (cashBefore + shown)) <= 0.0101, WAIT).toBe(true);
       await page.close();
     },
   );

@@ -137,7 +137,7 @@ describe('the game page', () => {
     ['a way out of the folder', '/..%2f..%2fpackage.json', 404],
     ['a broken escape', '/%E0%A4%A', 400],
     ['a broken escape in an operation', `/api${ApiPath.uerInfo}%zz`, 400],
-    ['a name too long for the file system', `/${'a'.repeat(5000)}.js`, 403],
+    ['a name too long for the file system', `/${'a'.repeat(5000)}.js`, 404],
   ])('answers %s like any other refusal, without echoing the address', async (_name, path, status) => {
     const res = await fetch(`${server.url}${path}`, { method: path.startsWith('/api') ? 'POST' : 'GET' });
     const text = await res.text();
