@@ -9,6 +9,26 @@ export interface WithdrawalRow {
   created_at: number;
 }
 
+/** A pending application as the payout desk sees it: no identity data but its masked forms. */
+export interface PendingWithdrawal {
+  id: number;
+  accountId: number;
+  money: number;
+  createdAt: number;
+  /** Masked name and ID number of the verified identity ("王**", "310104********0058"); empty once the account is deleted. */
+  nameMasked: string;
+  idMasked: string;
+}
+
+/** What the desk settles a pending application as. */
+export type SettleStatus = typeof WithdrawalStatus.Paid | typeof WithdrawalStatus.Failed;
+
+/** A settled application: its account and amount. */
+export interface SettledWithdrawal {
+  accountId: number;
+  money: number;
+}
+
 export interface NewWithdrawal {
   accountId: number;
   tier: number;
@@ -38,6 +58,19 @@ export function withdrawalsRepo(db: Db) {
      ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
   );
 
+  const pending = db.prepare<[number], PendingWithdrawal>(
+    `SELECT w.id, w.account_id AS accountId, w.money, w.created_at AS createdAt,
+       COALESCE(i.name_masked, '') AS nameMasked, COALESCE(i.id_masked, '') AS idMasked
+     FROM withdrawals w LEFT JOIN identities i ON i.account_id = w.account_id
+     WHERE w.status = ${WithdrawalStatus.Pending} ORDER BY w.created_at, w.id LIMIT ?`,
+  );
+  // the pending test sits in the statement that settles, so an application is settled once
+  const settle = db.prepare<[number, string, number, number], SettledWithdrawal>(
+    `UPDATE withdrawals SET status = ?, reason = ?, settled_at = ?
+     WHERE id = ? AND status = ${WithdrawalStatus.Pending} RETURNING account_id AS accountId, money`,
+  );
+  const statusOf = db.prepare<[number], { status: number }>('SELECT status FROM withdrawals WHERE id = ?');
+
   return {
     create(w: NewWithdrawal): number {
       return Number(insert.run(w).lastInsertRowid);
@@ -53,6 +86,21 @@ export function withdrawalsRepo(db: Db) {
     /** Whether the account has ever applied. */
     hasApplied(accountId: number): boolean {
       return (any.get(accountId)?.n ?? 0) > 0;
+    },
+    /** Pending applications, oldest first. */
+    pending(limit: number): PendingWithdrawal[] {
+      return pending.all(limit);
+    },
+    /**
+     * Marks a pending application paid or failed; undefined (and no change) when it is not pending.
+     * The caller refunds a failed one in the same transaction.
+     */
+    settle(id: number, status: SettleStatus, reason: string, now: number): SettledWithdrawal | undefined {
+      return settle.get(status, reason, now, id);
+    },
+    /** The status of an application, undefined when there is none. */
+    statusOf(id: number): number | undefined {
+      return statusOf.get(id)?.status;
     },
     page(accountId: number, pageNo: number, pageSize: number): { list: WithdrawalRow[]; total: number } {
       return {

@@ -1,6 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, ReplyCode } from '../../src/net/protocol';
+import { ApiPath, decrypt, MAX_IDENTITY_TEXT, ReplyCode } from '../../src/net/protocol';
 import { keyedHash } from '../crypto';
 import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
@@ -58,8 +58,23 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     });
   });
 
+  // The game sends each identity text as ciphertext of the request key; an empty text stays empty.
+  const reveal = (field: string): string => {
+    if (!field) return '';
+    let text: string;
+    try {
+      text = decrypt(field, config.requestKey);
+    } catch {
+      throw new ApiError(ReplyCode.BadRequest, '实名信息无效，请重新填写');
+    }
+    if (text.length > MAX_IDENTITY_TEXT) throw new ApiError(ReplyCode.BadRequest, '实名信息无效，请重新填写');
+    return text.trim();
+  };
+
   app.post(ApiPath.saveRealInfo, operation('certificationVerify'), async (request) => {
-    const { realName, realIdCard, realMobile } = request.body;
+    const realName = reveal(request.body.realName);
+    const realIdCard = reveal(request.body.realIdCard);
+    const realMobile = reveal(request.body.realMobile);
     if (!isPlausibleName(realName)) throw new ApiError(ReplyCode.Refused, '请输入正确的真实姓名');
     const id = checkIdNumber(realIdCard, app.now());
     if (!id.ok) throw new ApiError(ReplyCode.Refused, ID_REFUSALS[id.reason]);

@@ -7,6 +7,7 @@ import {
   ApiPath,
   AwardKind,
   CalcSign,
+  encrypt,
   GameRecordType,
   Operations,
   ReplyCode,
@@ -266,7 +267,17 @@ describe('a server fault', () => {
     try {
       const { token } = await broken.tourist();
       broken.app.db.exec('DROP TABLE identities');
-      const body = { realName: '周建国', realIdCard: idNumber('19760915', '510104', '038'), realMobile: '13566667777' };
+      const typed = {
+        realName: '周建国',
+        realIdCard: idNumber('19760915', '510104', '038'),
+        realMobile: '13566667777',
+      };
+      const key = broken.config.requestKey;
+      const body = {
+        realName: encrypt(typed.realName, key),
+        realIdCard: encrypt(typed.realIdCard, key),
+        realMobile: encrypt(typed.realMobile, key),
+      };
       const res = await fetch(`${broken.url}${broken.config.apiBase}/user/saveRealInfo`, {
         method: 'POST',
         headers: {
@@ -282,7 +293,12 @@ describe('a server fault', () => {
       expect(text).not.toMatch(/identities|Sqlite|at /);
       const log = broken.logs.join('\n');
       expect(log).toContain('request failed');
-      for (const secret of [...Object.values(body), token, CalcSign(body, broken.config.signSecret)]) {
+      for (const secret of [
+        ...Object.values(typed),
+        ...Object.values(body),
+        token,
+        CalcSign(body, broken.config.signSecret),
+      ]) {
         expect(log).not.toContain(secret);
       }
     } finally {

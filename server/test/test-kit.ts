@@ -3,7 +3,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
-import { ApiPath, AwardKind, CalcSign, GameRecordType, ReplyCode } from '../../src/net/protocol';
+import {
+  ApiPath,
+  AwardKind,
+  CalcSign,
+  encrypt,
+  encryptKeyMap,
+  GameRecordType,
+  ReplyCode,
+} from '../../src/net/protocol';
 import { buildApp, type AppOptions } from '../app';
 import { loadEnv, readConfig, type ServerConfig } from '../config';
 
@@ -21,6 +29,8 @@ export interface Reply<T = Record<string, unknown>> {
 
 export interface CallOptions {
   token?: string;
+  /** Send the fields the game encrypts (the identity texts) as they are, not as ciphertext. */
+  plain?: boolean;
   /** A sign header to send instead of the right one; null sends none. */
   sign?: string | null;
   /** Raw body text instead of the JSON of `body`. */
@@ -83,7 +93,20 @@ export async function startServer(
   const port = (app.server.address() as { port: number }).port;
   const url = `http://127.0.0.1:${port}`;
 
-  const call: TestServer['call'] = async (path, body = {}, opts = {}) => {
+  // the fields the game sends as ciphertext (the identity texts), encrypted as the game does
+  const encryptFields = (path: string, body: unknown): unknown => {
+    const fields = Object.hasOwn(encryptKeyMap, path) ? encryptKeyMap[path] : [];
+    if (fields.length === 0 || !body || typeof body !== 'object') return body;
+    const out = { ...(body as Record<string, unknown>) };
+    for (const name of fields) {
+      const value = out[name];
+      if (typeof value === 'string' && value !== '') out[name] = encrypt(value, config.requestKey);
+    }
+    return out;
+  };
+
+  const call: TestServer['call'] = async (path, given = {}, opts = {}) => {
+    const body = opts.plain ? given : encryptFields(path, given);
     const headers: Record<string, string> = {
       'Content-Type': 'application/json',
       appClient: 'android',

@@ -61,6 +61,16 @@ describe('identity verification', () => {
     expect((await verify(token, { ...ADULT, realMobile: '' })).code).toBe(ReplyCode.Success);
     expect((await server.call(ApiPath.getRealInfo, {}, { token })).data.hasReal).toBe(true);
   });
+
+  it.each([
+    ['in the clear', { ...ADULT }],
+    ['as text that is not ciphertext of the request key', { ...ADULT, realIdCard: 'bm90IGEgY2lwaGVydGV4dA==' }],
+  ])('refuses identity texts sent %s and verifies nothing', async (_name, body) => {
+    const { token } = await server.tourist();
+    const reply = await server.call(ApiPath.saveRealInfo, body, { token, plain: true });
+    expect(reply).toMatchObject({ code: ReplyCode.BadRequest, msg: '实名信息无效，请重新填写' });
+    expect((await server.call(ApiPath.getRealInfo, {}, { token })).data.hasReal).toBe(false);
+  });
 });
 
 describe('one identity, one withdrawing account', () => {

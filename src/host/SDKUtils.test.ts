@@ -36,6 +36,14 @@ describe('without a host', () => {
     expect(cb).toHaveBeenCalledWith('success');
   });
 
+  it('answers the WeChat authorisation step at once, with no data and nothing sent', () => {
+    const back = vi.fn();
+    SDKUtils.onWxHuiFu({ userName: 'gh_1', path: 'pages/auth?x=1' }, back);
+    expect(back).toHaveBeenCalledTimes(1);
+    expect(back).toHaveBeenCalledWith(undefined);
+    expect(sentMessages()).toEqual([]);
+  });
+
   it('sends nothing from any operation', () => {
     SDKUtils.registerSdkCallback();
     SDKUtils.clearLaunchImage();

@@ -145,8 +145,12 @@ export class SDKUtils {
     sendToNative(SDKBridgeEvent.WxLogout, undefined, callback);
   }
 
-  /** Opens a WeChat mini program; any reply means the player came back. */
+  /**
+   * Opens a WeChat mini program; any reply means the player came back. Without a host there is
+   * nothing to open, and the callback runs at once (without data) so the withdrawal goes on.
+   */
   static onWxHuiFu(record: { userName: string; path: string }, callback?: Callback): void {
+    if (!isNative()) return callback?.(undefined);
     sendToNative(SDKBridgeEvent.WxHuiFu, record, callback);
   }
 

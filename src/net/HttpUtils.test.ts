@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
 import { GetAdMoney, HttpUtils } from './HttpUtils';
-import { TEST_BASE, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
+import { decrypt } from './protocol';
+import { TEST_BASE, TEST_KEY, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
 
 let net: FakeNet;
 
@@ -57,12 +58,6 @@ const cases: Case[] = [
   ],
   ['getWithdrawList', () => HttpUtils.getWithdrawList(), '/withdrawList', '{"page":1,"pageSize":100}'],
   ['getRealInfo', () => HttpUtils.getRealInfo(), '/user/getRealInfo', '{}'],
-  [
-    'certificationVerify',
-    () => HttpUtils.certificationVerify({ realMobile: '', realIdCard: 'X', realName: '张三' }),
-    '/user/saveRealInfo',
-    '{"realName":"张三","realIdCard":"X","realMobile":""}',
-  ],
   ['getAgreementUrl', () => HttpUtils.getAgreementUrl(), '/withdraw/getYzhApiUserSignContract', '{}'],
   [
     'feedback',
@@ -99,6 +94,22 @@ describe('operations', () => {
     expect(net.sent[0].url).toBe(TEST_BASE + path);
     expect(net.sent[0].body).toBe(body);
     expect(net.ui.opened).toBe(0);
+  });
+
+  it('sends the identity texts only as ciphertext, in order, an empty phone left empty', async () => {
+    HttpUtils.certificationVerify({ realMobile: '', realIdCard: '11010519900307123X', realName: '张三' });
+    await advance();
+    expect(net.sent[0].url).toBe(`${TEST_BASE}/user/saveRealInfo`);
+    const body = net.sent[0].body;
+    expect(body).not.toContain('张三');
+    expect(body).not.toContain('11010519900307123X');
+    const sent = JSON.parse(body) as Record<string, string>;
+    expect(Object.keys(sent)).toEqual(['realName', 'realIdCard', 'realMobile']);
+    expect([decrypt(sent.realName, TEST_KEY), decrypt(sent.realIdCard, TEST_KEY), sent.realMobile]).toEqual([
+      '张三',
+      '11010519900307123X',
+      '',
+    ]);
   });
 
   it('keeps the user information as centerInfo before calling back', async () => {

@@ -82,10 +82,13 @@ export class HttpUtils extends HttpCore {
     HttpUtils.call(ApiPath.getRealInfo, {}, cb);
   }
 
-  /** Submits the player's identity for verification. */
+  /**
+   * Submits the player's identity for verification. The three texts travel only as ciphertext of
+   * the request key (an empty one stays empty); nothing of them is kept on the device.
+   */
   static certificationVerify(p: RequestOf<'certificationVerify'>, cb?: HttpCallback): void {
     const params = { realName: p.realName, realIdCard: p.realIdCard, realMobile: p.realMobile };
-    HttpUtils.call(ApiPath.saveRealInfo, params, cb);
+    HttpUtils.call(ApiPath.saveRealInfo, HttpUtils.encryptParams(ApiPath.saveRealInfo, params), cb);
   }
 
   /** Address of the signing agreement. */

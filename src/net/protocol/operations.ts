@@ -43,11 +43,15 @@ export const UserInfoReply = Type.Object({
   hasReal: Type.Optional(Type.Boolean({ description: 'identity verified' })),
 });
 
-// identity texts are short; anything longer is not a name, an ID number or a phone number
+/** The longest identity text (a name, an ID number, a phone number) the server reads. */
+export const MAX_IDENTITY_TEXT = 40;
+// each identity text travels as Base64 ciphertext of the request key (empty stays empty): a text of
+// 40 characters of three UTF-8 bytes each is 172 characters of it; anything longer is none of them
+const Ciphertext = Type.String({ maxLength: 172 });
 export const CertificationVerifyRequest = Type.Object({
-  realName: Type.String({ maxLength: 40 }),
-  realIdCard: Type.String({ maxLength: 40 }),
-  realMobile: Type.String({ maxLength: 40 }),
+  realName: Ciphertext,
+  realIdCard: Ciphertext,
+  realMobile: Ciphertext,
 });
 
 export const RealInfoReply = Type.Object({

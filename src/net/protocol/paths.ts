@@ -44,6 +44,8 @@ export const encryptKeyMap: Readonly<Record<string, readonly string[]>> = {
   [ApiPath.login]: ['deviceId', 'model', 'realChannel'],
   [ApiPath.bindWechat]: ['code', 'deviceId', 'realChannel'],
   [ApiPath.certificationVerify]: ['idCard', 'name'],
+  // identity typed into the game travels only as ciphertext
+  [ApiPath.saveRealInfo]: ['realName', 'realIdCard', 'realMobile'],
   [ApiPath.takeCash]: ['id'],
   [ApiPath.setGameData]: ['data'],
   [ApiPath.verifyData]: ['addType', 'redpacketType', 'totalValue', 'originAddValue', 'filterAddValue'],
