@@ -14,7 +14,7 @@ import type { GameHandle, NodeInfo } from '../src/platform/inspect';
 import { GameNetSaveType } from '../src/state/enums';
 import { AccountKey, BareKeys, Game_Storege_Key } from '../src/state/save-keys';
 import { seedPlayedOrders, signedCall } from '../tools/test-server';
-import { launchBrowser, openPhonePage } from './browser';
+import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
 
 export type { GameHandle, NodeInfo };
 export type Box = NodeInfo['bounds'];
@@ -320,4 +320,23 @@ export async function loadSave(page: Page, fixture: string | SaveFixture, base =
   }, entries);
   await page.unroute(blank);
   return { ...login, account };
+}
+
+/** The phones screens are looked at on: a narrow one and a tall one. */
+export const PHONES = [
+  ['narrow', { width: 360, height: 640 }],
+  ['tall', { width: 412, height: 915 }],
+] as const;
+
+/**
+ * Saves a screenshot of the page on each phone under `e2e/artifacts/<name>-<phone>.png`, waiting
+ * after each resize until `still` (a node of the screen looked at) is shown again.
+ */
+export async function lookOnPhones(page: Page, name: string, still: string): Promise<void> {
+  for (const [phone, size] of PHONES) {
+    await page.setViewportSize(size);
+    await expect.poll(async () => (await nodeInfo(page, still))?.shown).toBe(true);
+    await page.screenshot({ path: `${ARTIFACTS}/${name}-${phone}.png` });
+  }
+  await page.setViewportSize({ width: 375, height: 667 });
 }

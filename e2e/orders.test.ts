@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { LandState } from '../src/state/enums';
-import { ARTIFACTS } from './browser';
 import {
   answerAd,
   game,
   loadSave,
+  lookOnPhones,
   nodeInfo,
   phonePages,
   plots,
@@ -20,22 +20,6 @@ const openPage = phonePages();
 
 /** Tests that look at their dialogs on two phones take longer on a busy machine. */
 const LOOKING = 300_000;
-
-/** The phones the dialogs are looked at on: a narrow one and a tall one. */
-const PHONES = [
-  ['narrow', { width: 360, height: 640 }],
-  ['tall', { width: 412, height: 915 }],
-] as const;
-
-/** Saves a screenshot of the page on each phone, waiting for the dialog to settle after each resize. */
-async function lookOnPhones(page: Page, name: string, still: string): Promise<void> {
-  for (const [phone, size] of PHONES) {
-    await page.setViewportSize(size);
-    await expect.poll(async () => (await nodeInfo(page, still))?.shown).toBe(true);
-    await page.screenshot({ path: `${ARTIFACTS}/${name}-${phone}.png` });
-  }
-  await page.setViewportSize({ width: 375, height: 667 });
-}
 
 /** Which order cards the open order list holds, and which of them are marked in progress. */
 async function orderCards(page: Page, ids: number[]): Promise<{ held: number[]; marked: number[] }> {

@@ -8,6 +8,7 @@ import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
 import { registerFarmDialogs } from '../../farm/dialogs/register';
+import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
@@ -24,4 +25,5 @@ export function registerScreens(): void {
   registerTeaHouseScreens();
   registerOrderScreens();
   registerWarehouse();
+  registerBuildScreens();
 }
