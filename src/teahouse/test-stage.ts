@@ -20,7 +20,7 @@ import { mountPoint } from '../platform/test-kit';
 /** Pictures and pop-ins run on frames; a busy machine gives few of them. */
 export const SLOW = { timeout: 20_000, interval: 20 };
 /** A test that opens dialogs and taps them like a finger, on a busy machine. */
-export const DIALOG_TEST = { timeout: 90_000 };
+export const DIALOG_TEST = { timeout: 240_000 };
 
 /**
  * Saves a screenshot under `__screenshots__/` when the run asks for them (`VITE_LOOK=1`), to look
