@@ -9,9 +9,10 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { AwardKind } from '../src/net/protocol';
-import { openDatabase } from '../server/plugins/database';
 import { createRepos } from '../server/repos';
-import { count, table, timeLoop, type LoopResult } from './lib';
+import { openSqlite } from '../server/store/sqlite';
+import type { Tx } from '../server/store/store';
+import { count, table, timeLoopAsync, type LoopResult } from './lib';
 
 const DAY = '2026-06-01';
 const TYPE = AwardKind.Harvest;
@@ -20,44 +21,51 @@ const CHECKS = 20_000;
 const AWARDS = 5_000;
 
 const dir = mkdtempSync(join(tmpdir(), 'teagarden-bench-cap-'));
-const db = openDatabase(dir);
+const store = openSqlite(dir);
 try {
-  const repos = createRepos(db, { hashKey: 'bench-'.repeat(8), tokenTtlDays: 90 });
-  const accountId = repos.accounts.create({ kind: 'tourist' }, 0);
-  const oldSum = db.prepare<[number, string, number], { total: number }>(
-    `SELECT COALESCE(SUM(amount), 0) AS total FROM ledger
-     WHERE account_id = ? AND day = ? AND kind = 'award' AND award_type = ?`,
-  );
-  const award = () =>
-    repos.ledger.credit({ accountId, balance: 'share', amount: 10, kind: 'award', awardType: TYPE, day: DAY, now: 0 });
+  const repos = createRepos({ hashKey: 'bench-'.repeat(8), tokenTtlDays: 90 });
+  const accountId = await store.transaction((tx) => repos.accounts.create(tx, { kind: 'tourist' }, 0));
+  const oldSum = `SELECT COALESCE(SUM(amount), 0) AS total FROM ledger
+     WHERE account_id = ? AND day = ? AND kind = 'award' AND award_type = ?`;
+  const award = (tx: Tx) =>
+    repos.ledger.credit(tx, {
+      accountId,
+      balance: 'share',
+      amount: 10,
+      kind: 'award',
+      awardType: TYPE,
+      day: DAY,
+      now: 0,
+    });
 
-  const measure = (rows: number): LoopResult[] => [
-    timeLoop(`cap read, ${count(rows)} rows`, 'running total', CHECKS, () =>
-      repos.ledger.awardedToday(accountId, DAY, TYPE),
+  const measure = async (rows: number): Promise<LoopResult[]> => [
+    await timeLoopAsync(`cap read, ${count(rows)} rows`, 'running total', CHECKS, () =>
+      repos.ledger.awardedToday(store, accountId, DAY, TYPE),
     ),
-    timeLoop(`ledger sum, ${count(rows)} rows`, 'sum of the day', Math.max(50, CHECKS / Math.max(1, rows / 100)), () =>
-      oldSum.get(accountId, DAY, TYPE),
+    await timeLoopAsync(
+      `ledger sum, ${count(rows)} rows`,
+      'sum of the day',
+      Math.max(50, CHECKS / Math.max(1, rows / 100)),
+      () => store.get(oldSum, [accountId, DAY, TYPE]),
     ),
-    timeLoop(
+    await timeLoopAsync(
       `award, ${count(rows)} rows`,
       'check + credit',
       AWARDS,
       () =>
-        db
-          .transaction(() => {
-            repos.ledger.awardedToday(accountId, DAY, TYPE);
-            return award();
-          })
-          .immediate(),
+        store.transaction(async (tx) => {
+          await repos.ledger.awardedToday(tx, accountId, DAY, TYPE);
+          return award(tx);
+        }),
       { warmup: 100 },
     ),
   ];
 
-  const empty = measure(0);
-  db.transaction(() => {
-    for (let i = 0; i < ROWS; i++) award();
-  })();
-  const full = measure(ROWS + AWARDS + 100);
+  const empty = await measure(0);
+  await store.transaction(async (tx) => {
+    for (let i = 0; i < ROWS; i++) await award(tx);
+  });
+  const full = await measure(ROWS + AWARDS + 100);
 
   console.log(
     table(
@@ -74,6 +82,6 @@ try {
   );
   console.log(`\n${cpus().length} cores, Node ${process.version}`);
 } finally {
-  db.close();
+  await store.close();
   rmSync(dir, { recursive: true, force: true });
 }

@@ -69,6 +69,34 @@ export function timeLoop(
 
 let kept: unknown;
 /** Holds on to a value so the optimiser cannot drop the work that made it. */
+/** `timeLoop` for an operation that answers a promise: each one is awaited before the next. */
+export async function timeLoopAsync(
+  name: string,
+  unit: string,
+  ops: number,
+  fn: (i: number) => Promise<unknown>,
+  { warmup = Math.min(ops, 1000), batch = Math.max(1, Math.floor(ops / 20)) }: LoopOptions = {},
+): Promise<LoopResult> {
+  let sink: unknown;
+  for (let i = 0; i < warmup; i++) sink = await fn(i);
+  collect();
+  const heapBefore = process.memoryUsage().heapUsed;
+  let heapPeak = 0;
+  let ms = 0;
+  for (let done = 0; done < ops;) {
+    const end = Math.min(ops, done + batch);
+    const start = performance.now();
+    for (let i = done; i < end; i++) sink = await fn(i);
+    ms += performance.now() - start;
+    heapPeak = Math.max(heapPeak, process.memoryUsage().heapUsed - heapBefore);
+    done = end;
+  }
+  keep(sink);
+  collect();
+  const heapGrowth = process.memoryUsage().heapUsed - heapBefore;
+  return { name, unit, ops, ms, opsPerSec: (ops * 1000) / ms, heapGrowth, heapPeak };
+}
+
 export function keep(value: unknown): void {
   kept = value;
 }

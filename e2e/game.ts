@@ -290,7 +290,7 @@ export async function loadSave(page: Page, fixture: string | SaveFixture, base =
   ];
   const progress = (keys[Game_Storege_Key.PlayerData] as { orderProgress?: number } | undefined)?.orderProgress;
   if (progress) {
-    seedPlayedOrders(dataDir(), Number(login.userId), progress);
+    await seedPlayedOrders(dataDir(), Number(login.userId), progress);
     records.push([GameNetSaveType.OrderData, { current: progress }]);
   }
   for (const [type, record] of records) {

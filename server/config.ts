@@ -13,6 +13,13 @@ export interface ServerConfig {
   port: number;
   /** Folder of the SQLite file; `:memory:` keeps the database in memory. */
   dataDir: string;
+  /** The PostgreSQL database to use instead of the SQLite file. */
+  database: {
+    /** `DATABASE_URL` (`postgres://…`); empty for the SQLite file in `dataDir`. */
+    url: string;
+    /** Connections one process keeps open at most. */
+    poolSize: number;
+  };
   logLevel: string;
   /** "json" (one JSON object a line, the default) or "short" (one readable line, for development). */
   logFormat: 'json' | 'short';
@@ -165,6 +172,17 @@ function trustProxySetting(raw: string | undefined): ServerConfig['trustProxy'] 
   );
 }
 
+/** `DATABASE_URL`: empty for SQLite, or a PostgreSQL address. */
+function databaseUrl(raw: string | undefined): string {
+  const value = (raw ?? '').trim();
+  if (value === '') return '';
+  if (!/^postgres(ql)?:\/\//i.test(value)) {
+    // the value may hold a password, so it is not repeated
+    throw new Error('setting DATABASE_URL must be a PostgreSQL address (postgres://…)');
+  }
+  return value;
+}
+
 /** Builds the server's settings from an environment map. */
 export function readConfig(env: Env): ServerConfig {
   const requestMs = Math.max(1, int(env, 'SERVER_REQUEST_TIMEOUT_MS', 15_000));
@@ -173,6 +191,7 @@ export function readConfig(env: Env): ServerConfig {
     host: env.HOST || '127.0.0.1',
     port: int(env, 'PORT', 8080),
     dataDir: env.DATA_DIR || './data',
+    database: { url: databaseUrl(env.DATABASE_URL), poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)) },
     logLevel: env.LOG_LEVEL || 'info',
     logFormat: oneOf(env, 'LOG_FORMAT', ['json', 'short'] as const, 'json'),
     trustProxy: trustProxySetting(env.SERVER_TRUST_PROXY),

@@ -17,7 +17,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
 import { buildApp, type AppOptions } from '../server/app';
-import { openDatabase } from '../server/plugins/database';
+import { openSqlite } from '../server/store/sqlite';
 import { loadEnv, readConfig, type ServerConfig } from '../server/config';
 import { CalcSign, HeaderName, JSON_CONTENT_TYPE, type Envelope } from '../src/net/protocol';
 
@@ -168,15 +168,16 @@ export async function startServerHere(
  * and counts the start of play a day back, so that the next order's award is paid as soon as it is
  * asked for. For tests that start from a save deep in the orders.
  */
-export function seedPlayedOrders(dataDir: string, userId: number, progress: number): void {
-  const db = openDatabase(dataDir);
+export async function seedPlayedOrders(dataDir: string, userId: number, progress: number): Promise<void> {
+  const store = openSqlite(dataDir);
   try {
-    db.prepare(
-      `UPDATE accounts SET last_order_seen = @seen, order_progress = @progress, order_claimed = @progress,
-         created_at = created_at - 86400000 WHERE id = @userId`,
-    ).run({ seen: Math.max(0, progress - 1), progress, userId });
+    await store.run(
+      `UPDATE accounts SET last_order_seen = ?, order_progress = ?, order_claimed = ?,
+         created_at = created_at - 86400000 WHERE id = ?`,
+      [Math.max(0, progress - 1), progress, progress, userId],
+    );
   } finally {
-    db.close();
+    await store.close();
   }
 }
 

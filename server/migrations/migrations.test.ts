@@ -5,22 +5,22 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AwardKind } from '../../src/net/protocol';
-import { migrate, type Db } from '../plugins/database';
+import { migrateSqlite, SqliteStore } from '../store/sqlite';
 import { createRepos } from '../repos';
 
 const ALL = fileURLToPath(new URL('./', import.meta.url));
 let dir = '';
-let db: Db;
+let db: Database.Database;
 
 /** A database as the server left it after the migrations up to `version`. */
-function databaseAt(version: number): Db {
+function databaseAt(version: number): Database.Database {
   dir = mkdtempSync(join(tmpdir(), 'teagarden-migrations-'));
   for (const file of readdirSync(ALL).filter((name) => /^\d{4}_.+\.sql$/.test(name))) {
     if (Number(file.slice(0, 4)) <= version) copyFileSync(join(ALL, file), join(dir, file));
   }
   db = new Database(':memory:');
   db.pragma('foreign_keys = ON');
-  migrate(db, dir);
+  migrateSqlite(db, dir);
   return db;
 }
 
@@ -30,7 +30,7 @@ afterEach(() => {
 });
 
 describe('the migration to the server-decided money', () => {
-  it('carries every running save over: orders seen, caps, counts, identities and withdrawals', () => {
+  it('carries every running save over: orders seen, caps, counts, identities and withdrawals', async () => {
     const old = databaseAt(2);
     const account = (id: number, progress: number) =>
       old
@@ -59,18 +59,24 @@ describe('the migration to the server-decided money', () => {
       .prepare('INSERT INTO withdrawals (account_id, tier, money, status, created_at) VALUES (?, 0, 3000, 0, ?)')
       .run(200001, Date.parse('2026-05-31T17:00:00Z'));
 
-    migrate(old, ALL);
-    const repos = createRepos(old, { hashKey: 'k'.repeat(32), tokenTtlDays: 90 });
+    migrateSqlite(old, ALL);
+    const repos = createRepos({ hashKey: 'k'.repeat(32), tokenTtlDays: 90 });
+    const store = new SqliteStore(old);
 
-    expect(repos.accounts.get(200001)).toMatchObject({ lastOrderSeen: 7, orderProgress: 8, orderClaimed: 8 });
-    expect(repos.accounts.get(200002)).toMatchObject({ lastOrderSeen: 0, orderProgress: 1 });
-    expect(repos.accounts.completedOn(200001, '2026-05-31')).toBe(6);
-    expect(repos.ledger.awardedToday(200001, '2026-06-01', AwardKind.Harvest)).toBe(60);
-    expect(repos.ledger.awardCount(200001, AwardKind.Harvest)).toBe(2);
-    expect(repos.ledger.awardCount(200002, AwardKind.PlotUnlock)).toBe(1);
+    expect(await repos.accounts.get(store, 200001)).toMatchObject({
+      lastOrderSeen: 7,
+      orderProgress: 8,
+      orderClaimed: 8,
+    });
+    expect(await repos.accounts.get(store, 200002)).toMatchObject({ lastOrderSeen: 0, orderProgress: 1 });
+    expect(await repos.accounts.completedOn(store, 200001, '2026-05-31')).toBe(6);
+    expect(await repos.ledger.awardedToday(store, 200001, '2026-06-01', AwardKind.Harvest)).toBe(60);
+    expect(await repos.ledger.awardCount(store, 200001, AwardKind.Harvest)).toBe(2);
+    expect(await repos.ledger.awardCount(store, 200002, AwardKind.PlotUnlock)).toBe(1);
     // the first account verified with an ID number keeps it
-    expect([200001, 200002, 200003].map((id) => repos.identities.isVerified(id))).toEqual([false, true, true]);
+    const verified = await Promise.all([200001, 200002, 200003].map((id) => repos.identities.isVerified(store, id)));
+    expect(verified).toEqual([false, true, true]);
     // 01:00 in China on the 1st of June
-    expect(repos.withdrawals.countOfIdentityOn('same-person', '2026-06-01')).toBe(1);
+    expect(await repos.withdrawals.countOfIdentityOn(store, 'same-person', '2026-06-01')).toBe(1);
   });
 });

@@ -3,6 +3,7 @@ import { CalcSign, HeaderName, ReplyCode } from '../../src/net/protocol';
 import { sameText } from '../crypto';
 import fp from 'fastify-plugin';
 import type { Account } from '../repos/accounts';
+import type { Tx } from '../store/store';
 import { ApiError } from './errors';
 
 declare module 'fastify' {
@@ -14,10 +15,11 @@ declare module 'fastify' {
   }
   interface FastifyInstance {
     /**
-     * The request's account, checked again against its token: call it inside the transaction that
-     * writes, so that a request racing the account's deletion or sign-out gets a clean refusal.
+     * The request's account, checked again against its token: call it first inside the transaction
+     * that writes, so that a request racing the account's deletion or sign-out gets a clean
+     * refusal. On PostgreSQL it also locks the account's row until the transaction ends.
      */
-    signedIn(request: FastifyRequest): Account;
+    signedIn(tx: Tx, request: FastifyRequest): Promise<Account>;
   }
   interface FastifyContextConfig {
     /** Signed but open without a token (sign-in and the heartbeat). */
@@ -53,8 +55,8 @@ export default fp(
 
     app.decorateRequest('accountId', 0);
     app.decorateRequest('tokenHash', '');
-    app.decorate('signedIn', (request: FastifyRequest): Account => {
-      const account = app.repos.accounts.signedIn(request.tokenHash, app.now());
+    app.decorate('signedIn', async (tx: Tx, request: FastifyRequest): Promise<Account> => {
+      const account = await app.repos.accounts.signedIn(tx, request.tokenHash, app.now());
       if (!account || account.id !== request.accountId) {
         throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
       }
@@ -76,7 +78,7 @@ export default fp(
       const token = bearer(request);
       if (!token) throw new ApiError(ReplyCode.NotSignedIn, '请先登录');
       const tokenHash = app.repos.tokens.hash(token);
-      const accountId = app.repos.tokens.resolve(tokenHash, app.now());
+      const accountId = await app.repos.tokens.resolve(app.store, tokenHash, app.now());
       if (accountId === undefined) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
       request.accountId = accountId;
       request.tokenHash = tokenHash;
@@ -89,6 +91,6 @@ export default fp(
   {
     name: 'auth',
     dependencies: ['errors', 'repositories', '@fastify/rate-limit'],
-    decorators: { fastify: ['config', 'now', 'repos'] },
+    decorators: { fastify: ['config', 'now', 'repos', 'store'] },
   },
 );

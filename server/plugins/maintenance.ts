@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import fp from 'fastify-plugin';
+import { hourOf } from '../repos/sign-ups';
 import { dayKey } from '../rules/day';
 
 const DAY_MS = 86_400_000;
@@ -7,37 +8,36 @@ const DAY_MS = 86_400_000;
 declare module 'fastify' {
   interface FastifyInstance {
     /** Cleans up once now (also done at start and on a schedule). */
-    cleanUp(): void;
+    cleanUp(): Promise<void>;
   }
 }
 
 /**
  * Cleans up at start and every `SERVER_CLEANUP_MINUTES`: expired tokens; award answers once every
  * token that could resend them has expired; daily totals and completed orders of days before
- * yesterday.
+ * yesterday; sign-up counts of hours before the last. With several processes on one database each
+ * cleans on its own schedule: the deletes are the same whoever runs them.
  */
 export default fp(
   async (app: FastifyInstance) => {
     const { tokenTtlDays, cleanupMinutes } = app.config;
-    const cleanUp = () => {
+    const cleanUp = async () => {
       const now = app.now();
-      const cleaned = app.repos.maintenance.clean(now, now - (tokenTtlDays + 1) * DAY_MS, dayKey(now - DAY_MS));
+      const cleaned = await app.store.transaction((tx) =>
+        app.repos.maintenance.clean(tx, now, now - (tokenTtlDays + 1) * DAY_MS, dayKey(now - DAY_MS), hourOf(now) - 1),
+      );
       if (Object.values(cleaned).some((n) => n > 0)) app.log.info(cleaned, 'cleaned up');
     };
     app.decorate('cleanUp', cleanUp);
     let timer: NodeJS.Timeout | undefined;
     app.addHook('onReady', async () => {
-      cleanUp();
+      await cleanUp();
       timer = setInterval(() => {
-        try {
-          cleanUp();
-        } catch (err) {
-          app.log.error({ err }, 'clean-up failed');
-        }
+        cleanUp().catch((err: unknown) => app.log.error({ err }, 'clean-up failed'));
       }, cleanupMinutes * 60_000);
       timer.unref();
     });
     app.addHook('onClose', async () => clearInterval(timer));
   },
-  { name: 'maintenance', dependencies: ['repositories'], decorators: { fastify: ['config', 'now', 'repos'] } },
+  { name: 'maintenance', dependencies: ['repositories'], decorators: { fastify: ['config', 'now', 'repos', 'store'] } },
 );

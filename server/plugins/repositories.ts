@@ -11,7 +11,7 @@ declare module 'fastify' {
 /** The repositories over the database. */
 export default fp(
   async (app: FastifyInstance) => {
-    app.decorate('repos', createRepos(app.db, app.config));
+    app.decorate('repos', createRepos(app.config));
   },
-  { name: 'repositories', dependencies: ['database'], decorators: { fastify: ['config', 'db'] } },
+  { name: 'repositories', dependencies: ['database'], decorators: { fastify: ['config', 'store'] } },
 );

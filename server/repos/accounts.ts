@@ -1,4 +1,4 @@
-import type { Db } from '../plugins/database';
+import type { Queries } from '../store/store';
 
 export interface Account {
   id: number;
@@ -75,102 +75,104 @@ const PERSONAL = [
  * deleted account keeps its row (without anything personal) so that its ledger and withdrawals,
  * which the operator must keep, still point somewhere; it is never found again.
  */
-export function accountsRepo(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO accounts (kind, nickname, head_img_url, oaid_hash, model, real_channel, channel, app_client, created_at)
-     VALUES (@kind, @nickname, @headImgUrl, @oaidHash, @model, @realChannel, @channel, @appClient, @now)`,
-  );
-  const byId = db.prepare<[number], Row>(`SELECT ${COLUMNS} FROM accounts a WHERE a.id = ? AND a.deleted_at IS NULL`);
-  const byToken = db.prepare<[string, number], Row>(
-    `SELECT ${COLUMNS} FROM tokens t JOIN accounts a ON a.id = t.account_id
-     WHERE t.token_hash = ? AND t.expires_at > ? AND a.deleted_at IS NULL`,
-  );
-  const setNickname = db.prepare('UPDATE accounts SET nickname = ? WHERE id = ?');
-  const wechatFind = db.prepare<[string], { account_id: number }>(
-    'SELECT account_id FROM wechat_identities WHERE identity_hash = ?',
-  );
-  const wechatLink = db.prepare('INSERT INTO wechat_identities (identity_hash, account_id) VALUES (?, ?)');
+export function accountsRepo() {
+  const insert = `INSERT INTO accounts (kind, nickname, head_img_url, oaid_hash, model, real_channel, channel, app_client, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?) RETURNING id`;
+  const byId = `SELECT ${COLUMNS} FROM accounts a WHERE a.id = ? AND a.deleted_at IS NULL`;
+  const byTokenSql = `SELECT ${COLUMNS} FROM tokens t JOIN accounts a ON a.id = t.account_id
+     WHERE t.token_hash = ? AND t.expires_at > ? AND a.deleted_at IS NULL`;
+  // on PostgreSQL the account's row stays locked until the transaction ends: whatever is decided
+  // for one account is decided one transaction at a time, in whichever process
+  const byToken = { sqlite: byTokenSql, postgres: `${byTokenSql} FOR UPDATE OF a` };
+  const setNickname = 'UPDATE accounts SET nickname = ? WHERE id = ?';
+  const wechatFind = 'SELECT account_id FROM wechat_identities WHERE identity_hash = ?';
+  const wechatLink = 'INSERT INTO wechat_identities (identity_hash, account_id) VALUES (?, ?)';
   // the SET expressions read the row as it was before the update
-  const claim = db.prepare<[{ id: number; progress: number }], { order_progress: number }>(
-    `UPDATE accounts SET order_claimed = MAX(order_claimed, @progress),
-       order_progress = MAX(order_progress, MIN(MAX(order_claimed, @progress), last_order_seen + 1))
-     WHERE id = @id RETURNING order_progress`,
-  );
-  const see = db.prepare<[{ id: number; order: number }], { order_progress: number }>(
-    `UPDATE accounts SET last_order_seen = MAX(last_order_seen, @order),
-       order_progress = MAX(order_progress, MIN(order_claimed, @order + 1))
-     WHERE id = @id RETURNING order_progress`,
-  );
-  const completion = db.prepare('INSERT OR IGNORE INTO order_completions (account_id, order_no, day) VALUES (?, ?, ?)');
-  const completedOn = db.prepare<[number, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM order_completions WHERE account_id = ? AND day = ?',
-  );
-  const forget = PERSONAL.map((table) => db.prepare(`DELETE FROM ${table} WHERE account_id = ?`));
-  const detachWithdrawals = db.prepare('UPDATE withdrawals SET oaid_hash = NULL, id_hash = NULL WHERE account_id = ?');
-  const tombstone = db.prepare(
-    `UPDATE accounts SET deleted_at = ?, nickname = '', head_img_url = '', oaid_hash = NULL, model = '',
-       real_channel = '', channel = '', app_client = '' WHERE id = ?`,
-  );
+  const claim = {
+    sqlite: `UPDATE accounts SET order_claimed = MAX(order_claimed, ?),
+       order_progress = MAX(order_progress, MIN(MAX(order_claimed, ?), last_order_seen + 1))
+     WHERE id = ? RETURNING order_progress`,
+    postgres: `UPDATE accounts SET order_claimed = GREATEST(order_claimed, ?),
+       order_progress = GREATEST(order_progress, LEAST(GREATEST(order_claimed, ?), last_order_seen + 1))
+     WHERE id = ? RETURNING order_progress`,
+  };
+  const see = {
+    sqlite: `UPDATE accounts SET last_order_seen = MAX(last_order_seen, ?),
+       order_progress = MAX(order_progress, MIN(order_claimed, ? + 1))
+     WHERE id = ? RETURNING order_progress`,
+    postgres: `UPDATE accounts SET last_order_seen = GREATEST(last_order_seen, ?),
+       order_progress = GREATEST(order_progress, LEAST(order_claimed, ? + 1))
+     WHERE id = ? RETURNING order_progress`,
+  };
+  const completion =
+    'INSERT INTO order_completions (account_id, order_no, day) VALUES (?, ?, ?) ON CONFLICT DO NOTHING';
+  const completedOn = 'SELECT COUNT(*) AS n FROM order_completions WHERE account_id = ? AND day = ?';
+  const forget = PERSONAL.map((table) => `DELETE FROM ${table} WHERE account_id = ?`);
+  const detachWithdrawals = 'UPDATE withdrawals SET oaid_hash = NULL, id_hash = NULL WHERE account_id = ?';
+  const tombstone = `UPDATE accounts SET deleted_at = ?, nickname = '', head_img_url = '', oaid_hash = NULL, model = '',
+       real_channel = '', channel = '', app_client = '' WHERE id = ?`;
 
   return {
-    create(fields: NewAccount, now: number): number {
-      const id = Number(
-        insert.run({
-          nickname: '',
-          headImgUrl: '',
-          oaidHash: null,
-          model: '',
-          realChannel: '',
-          channel: '',
-          appClient: '',
-          ...fields,
-          now,
-        }).lastInsertRowid,
-      );
-      if (!fields.nickname) setNickname.run(`茶友${id}`, id);
+    async create(q: Queries, fields: NewAccount, now: number): Promise<number> {
+      const row = await q.get<{ id: number }>(insert, [
+        fields.kind,
+        fields.nickname ?? '',
+        fields.headImgUrl ?? '',
+        fields.oaidHash ?? null,
+        fields.model ?? '',
+        fields.realChannel ?? '',
+        fields.channel ?? '',
+        fields.appClient ?? '',
+        now,
+      ]);
+      const id = row!.id;
+      if (!fields.nickname) await q.run(setNickname, [`茶友${id}`, id]);
       return id;
     },
     /** A live account by id. */
-    get(id: number): Account | undefined {
-      const row = byId.get(id);
+    async get(q: Queries, id: number): Promise<Account | undefined> {
+      const row = await q.get<Row>(byId, [id]);
       return row && toAccount(row);
     },
-    /** The live account a token (by its hash) signs in, while the token has not expired. */
-    signedIn(tokenHash: string, now: number): Account | undefined {
-      const row = byToken.get(tokenHash, now);
+    /**
+     * The live account a token (by its hash) signs in, while the token has not expired. Inside a
+     * transaction on PostgreSQL the account's row is locked until it ends.
+     */
+    async signedIn(q: Queries, tokenHash: string, now: number): Promise<Account | undefined> {
+      const row = await q.get<Row>(byToken, [tokenHash, now]);
       return row && toAccount(row);
     },
-    findByWechat(identityHash: string): number | undefined {
-      return wechatFind.get(identityHash)?.account_id;
+    async findByWechat(q: Queries, identityHash: string): Promise<number | undefined> {
+      return (await q.get<{ account_id: number }>(wechatFind, [identityHash]))?.account_id;
     },
-    linkWechat(identityHash: string, accountId: number): void {
-      wechatLink.run(identityHash, accountId);
+    async linkWechat(q: Queries, identityHash: string, accountId: number): Promise<void> {
+      await q.run(wechatLink, [identityHash, accountId]);
     },
     /**
      * Notes an uploaded order progress. The accepted progress never moves back and reaches at most
      * one past the last order seen completed; the claim is kept, so it counts as soon as that order
      * is seen. Returns the accepted progress.
      */
-    claimProgress(id: number, progress: number): number {
-      return claim.get({ id, progress })?.order_progress ?? 0;
+    async claimProgress(q: Queries, id: number, progress: number): Promise<number> {
+      return (await q.get<{ order_progress: number }>(claim, [progress, progress, id]))?.order_progress ?? 0;
     },
     /** Notes order `order` as seen completed on `day`; returns the accepted progress. */
-    seeOrder(id: number, order: number, day: string): number {
-      completion.run(id, order, day);
-      return see.get({ id, order })?.order_progress ?? 0;
+    async seeOrder(q: Queries, id: number, order: number, day: string): Promise<number> {
+      await q.run(completion, [id, order, day]);
+      return (await q.get<{ order_progress: number }>(see, [order, order, id]))?.order_progress ?? 0;
     },
     /** Orders seen completed on the day. */
-    completedOn(id: number, day: string): number {
-      return completedOn.get(id, day)?.n ?? 0;
+    async completedOn(q: Queries, id: number, day: string): Promise<number> {
+      return (await q.get<{ n: number }>(completedOn, [id, day]))?.n ?? 0;
     },
     /**
      * Deletes the account: everything personal goes (sign-ins, WeChat link, identity, records,
      * feedback, award bookkeeping); its ledger and its withdrawals stay, detached from any person.
      */
-    remove(id: number, now: number): void {
-      for (const statement of forget) statement.run(id);
-      detachWithdrawals.run(id);
-      tombstone.run(now, id);
+    async remove(q: Queries, id: number, now: number): Promise<void> {
+      for (const statement of forget) await q.run(statement, [id]);
+      await q.run(detachWithdrawals, [id]);
+      await q.run(tombstone, [now, id]);
     },
   };
 }

@@ -1,4 +1,4 @@
-import type { Db } from '../plugins/database';
+import type { Queries } from '../store/store';
 
 export type Balance = 'red' | 'share';
 export type EntryKind = 'award' | 'task' | 'withdraw' | 'refund';
@@ -17,87 +17,68 @@ export interface Entry {
 }
 
 /**
- * The two balances and their ledger. Every change of a balance writes its ledger row in the same
- * transaction; routes call these inside their own transaction so the checks before a change hold too.
+ * The two balances and their ledger. Every change of a balance writes its ledger row through the
+ * same transaction; routes call these inside their own transaction so the checks before a change
+ * hold too.
  */
-export function ledgerRepo(db: Db) {
+export function ledgerRepo() {
   const credit = {
-    red: db.prepare<[number, number], { after: number }>(
-      'UPDATE accounts SET red_money = red_money + ? WHERE id = ? RETURNING red_money AS after',
-    ),
-    share: db.prepare<[number, number], { after: number }>(
-      'UPDATE accounts SET share_money = share_money + ? WHERE id = ? RETURNING share_money AS after',
-    ),
+    red: 'UPDATE accounts SET red_money = red_money + ? WHERE id = ? RETURNING red_money AS after',
+    share: 'UPDATE accounts SET share_money = share_money + ? WHERE id = ? RETURNING share_money AS after',
   };
   // the balance test sits in the same statement as the debit, so a balance can only be spent once
   const debit = {
-    red: db.prepare<[number, number, number], { after: number }>(
-      'UPDATE accounts SET red_money = red_money - ? WHERE id = ? AND red_money >= ? RETURNING red_money AS after',
-    ),
-    share: db.prepare<[number, number, number], { after: number }>(
+    red: 'UPDATE accounts SET red_money = red_money - ? WHERE id = ? AND red_money >= ? RETURNING red_money AS after',
+    share:
       'UPDATE accounts SET share_money = share_money - ? WHERE id = ? AND share_money >= ? RETURNING share_money AS after',
-    ),
   };
-  const row = db.prepare(
-    `INSERT INTO ledger (account_id, balance, amount, balance_after, kind, award_type, ref, day, created_at)
-     VALUES (@accountId, @balance, @amount, @after, @kind, @awardType, @ref, @day, @now)`,
-  );
+  const row = `INSERT INTO ledger (account_id, balance, amount, balance_after, kind, award_type, ref, day, created_at)
+     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)`;
   // running totals of the awards, kept with every award credit: one row read however many awards
-  const addToday = db.prepare(
-    `INSERT INTO award_totals (account_id, day, type, total) VALUES (@accountId, @day, @awardType, @amount)
-     ON CONFLICT (account_id, day, type) DO UPDATE SET total = total + excluded.total`,
-  );
-  const addCount = db.prepare(
-    `INSERT INTO award_counts (account_id, type, count) VALUES (@accountId, @awardType, 1)
-     ON CONFLICT (account_id, type) DO UPDATE SET count = count + 1`,
-  );
-  const today = db.prepare<[number, string, number], { total: number }>(
-    'SELECT total FROM award_totals WHERE account_id = ? AND day = ? AND type = ?',
-  );
-  const count = db.prepare<[number, number], { count: number }>(
-    'SELECT count FROM award_counts WHERE account_id = ? AND type = ?',
-  );
-  const hasRef = db.prepare<[number, string, string], { n: number }>(
-    'SELECT COUNT(*) AS n FROM ledger WHERE account_id = ? AND kind = ? AND ref = ?',
-  );
+  const addToday = `INSERT INTO award_totals (account_id, day, type, total) VALUES (?, ?, ?, ?)
+     ON CONFLICT (account_id, day, type) DO UPDATE SET total = award_totals.total + excluded.total`;
+  const addCount = `INSERT INTO award_counts (account_id, type, count) VALUES (?, ?, 1)
+     ON CONFLICT (account_id, type) DO UPDATE SET count = award_counts.count + 1`;
+  const today = 'SELECT total FROM award_totals WHERE account_id = ? AND day = ? AND type = ?';
+  const count = 'SELECT count FROM award_counts WHERE account_id = ? AND type = ?';
+  const hasRef = 'SELECT 1 AS found FROM ledger WHERE account_id = ? AND kind = ? AND ref = ? LIMIT 1';
 
-  const write = (e: Entry, after: number) => row.run({ awardType: null, ref: null, ...e, after });
-
-  // each change and its row form one unit even when a caller forgets its transaction (nested
-  // inside a route's transaction these become savepoints)
-  const creditTx = db.transaction((e: Entry): number => {
-    const result = credit[e.balance].get(e.amount, e.accountId);
-    if (!result) throw new Error('account vanished during a credit');
-    write(e, result.after);
-    if (e.kind === 'award' && e.awardType != null) {
-      addToday.run({ accountId: e.accountId, day: e.day, awardType: e.awardType, amount: e.amount });
-      addCount.run({ accountId: e.accountId, awardType: e.awardType });
-    }
-    return result.after;
-  });
-  const debitTx = db.transaction((e: Entry): number | undefined => {
-    const units = -e.amount;
-    const result = debit[e.balance].get(units, e.accountId, units);
-    if (!result) return undefined;
-    write(e, result.after);
-    return result.after;
-  });
+  const write = (q: Queries, e: Entry, after: number) =>
+    q.run(row, [e.accountId, e.balance, e.amount, after, e.kind, e.awardType ?? null, e.ref ?? null, e.day, e.now]);
 
   return {
-    /** Adds to a balance and records it; returns the new balance. */
-    credit: (e: Entry): number => creditTx(e),
-    /** Takes `-e.amount` from a balance when it covers it; undefined (and no change) when it does not. */
-    debit: (e: Entry): number | undefined => debitTx(e),
+    /** Adds to a balance and records it; returns the new balance. Call it inside a transaction. */
+    async credit(tx: Queries, e: Entry): Promise<number> {
+      const result = await tx.get<{ after: number }>(credit[e.balance], [e.amount, e.accountId]);
+      if (!result) throw new Error('account vanished during a credit');
+      await write(tx, e, result.after);
+      if (e.kind === 'award' && e.awardType != null) {
+        await tx.run(addToday, [e.accountId, e.day, e.awardType, e.amount]);
+        await tx.run(addCount, [e.accountId, e.awardType]);
+      }
+      return result.after;
+    },
+    /**
+     * Takes `-e.amount` from a balance when it covers it; undefined (and no change) when it does
+     * not. Call it inside a transaction.
+     */
+    async debit(tx: Queries, e: Entry): Promise<number | undefined> {
+      const units = -e.amount;
+      const result = await tx.get<{ after: number }>(debit[e.balance], [units, e.accountId, units]);
+      if (!result) return undefined;
+      await write(tx, e, result.after);
+      return result.after;
+    },
     /** What awards of this kind have credited the account on the day. */
-    awardedToday(accountId: number, day: string, awardType: number): number {
-      return today.get(accountId, day, awardType)?.total ?? 0;
+    async awardedToday(q: Queries, accountId: number, day: string, awardType: number): Promise<number> {
+      return (await q.get<{ total: number }>(today, [accountId, day, awardType]))?.total ?? 0;
     },
     /** How many awards of this kind have credited the account in all. */
-    awardCount(accountId: number, awardType: number): number {
-      return count.get(accountId, awardType)?.count ?? 0;
+    async awardCount(q: Queries, accountId: number, awardType: number): Promise<number> {
+      return (await q.get<{ count: number }>(count, [accountId, awardType]))?.count ?? 0;
     },
-    has(accountId: number, kind: EntryKind, ref: string): boolean {
-      return (hasRef.get(accountId, kind, ref)?.n ?? 0) > 0;
+    async has(q: Queries, accountId: number, kind: EntryKind, ref: string): Promise<boolean> {
+      return (await q.get(hasRef, [accountId, kind, ref])) !== undefined;
     },
   };
 }

@@ -1,5 +1,5 @@
 import { WithdrawalStatus } from '../../src/net/protocol';
-import type { Db } from '../plugins/database';
+import type { Queries } from '../store/store';
 
 export interface WithdrawalRow {
   id: number;
@@ -41,71 +41,73 @@ export interface NewWithdrawal {
 }
 
 /** Withdrawal applications: pending, paid or failed (`WithdrawalStatus`). */
-export function withdrawalsRepo(db: Db) {
-  const insert = db.prepare(
-    `INSERT INTO withdrawals (account_id, tier, money, status, oaid_hash, id_hash, day, created_at)
-     VALUES (@accountId, @tier, @money, ${WithdrawalStatus.Pending}, @oaidHash, @idHash, @day, @now)`,
-  );
-  const taken = db.prepare<[number], { tier: number }>(
-    `SELECT tier FROM withdrawals WHERE account_id = ? AND status <> ${WithdrawalStatus.Failed}`,
-  );
-  const ofIdentityOn = db.prepare<[string, string], { n: number }>(
-    `SELECT COUNT(*) AS n FROM withdrawals WHERE id_hash = ? AND day = ? AND status <> ${WithdrawalStatus.Failed}`,
-  );
-  const any = db.prepare<[number], { n: number }>('SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ?');
-  const page = db.prepare<[number, number, number], WithdrawalRow>(
-    `SELECT id, tier, money, status, created_at FROM withdrawals WHERE account_id = ?
-     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
-  );
-
-  const pending = db.prepare<[number], PendingWithdrawal>(
-    `SELECT w.id, w.account_id AS accountId, w.money, w.created_at AS createdAt,
-       COALESCE(i.name_masked, '') AS nameMasked, COALESCE(i.id_masked, '') AS idMasked
+export function withdrawalsRepo() {
+  const insert = `INSERT INTO withdrawals (account_id, tier, money, status, oaid_hash, id_hash, day, created_at)
+     VALUES (?, ?, ?, ${WithdrawalStatus.Pending}, ?, ?, ?, ?) RETURNING id`;
+  const taken = `SELECT tier FROM withdrawals WHERE account_id = ? AND status <> ${WithdrawalStatus.Failed}`;
+  const ofIdentityOn = `SELECT COUNT(*) AS n FROM withdrawals WHERE id_hash = ? AND day = ? AND status <> ${WithdrawalStatus.Failed}`;
+  const any = 'SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ?';
+  const page = `SELECT id, tier, money, status, created_at FROM withdrawals WHERE account_id = ?
+     ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`;
+  // quoted: PostgreSQL folds unquoted names to lower case
+  const pending = `SELECT w.id, w.account_id AS "accountId", w.money, w.created_at AS "createdAt",
+       COALESCE(i.name_masked, '') AS "nameMasked", COALESCE(i.id_masked, '') AS "idMasked"
      FROM withdrawals w LEFT JOIN identities i ON i.account_id = w.account_id
-     WHERE w.status = ${WithdrawalStatus.Pending} ORDER BY w.created_at, w.id LIMIT ?`,
-  );
+     WHERE w.status = ${WithdrawalStatus.Pending} ORDER BY w.created_at, w.id LIMIT ?`;
   // the pending test sits in the statement that settles, so an application is settled once
-  const settle = db.prepare<[number, string, number, number], SettledWithdrawal>(
-    `UPDATE withdrawals SET status = ?, reason = ?, settled_at = ?
-     WHERE id = ? AND status = ${WithdrawalStatus.Pending} RETURNING account_id AS accountId, money`,
-  );
-  const statusOf = db.prepare<[number], { status: number }>('SELECT status FROM withdrawals WHERE id = ?');
+  const settle = `UPDATE withdrawals SET status = ?, reason = ?, settled_at = ?
+     WHERE id = ? AND status = ${WithdrawalStatus.Pending} RETURNING account_id AS "accountId", money`;
+  const statusOf = 'SELECT status FROM withdrawals WHERE id = ?';
 
   return {
-    create(w: NewWithdrawal): number {
-      return Number(insert.run(w).lastInsertRowid);
+    async create(tx: Queries, w: NewWithdrawal): Promise<number> {
+      const row = await tx.get<{ id: number }>(insert, [
+        w.accountId,
+        w.tier,
+        w.money,
+        w.oaidHash,
+        w.idHash,
+        w.day,
+        w.now,
+      ]);
+      return row!.id;
     },
     /** Tiers the account has applied for, except failed applications. */
-    takenTiers(accountId: number): Set<number> {
-      return new Set(taken.all(accountId).map((r) => r.tier));
+    async takenTiers(q: Queries, accountId: number): Promise<Set<number>> {
+      return new Set((await q.all<{ tier: number }>(taken, [accountId])).map((r) => r.tier));
     },
     /** Applications an identity made on the day, except failed ones. */
-    countOfIdentityOn(idHash: string, day: string): number {
-      return ofIdentityOn.get(idHash, day)?.n ?? 0;
+    async countOfIdentityOn(q: Queries, idHash: string, day: string): Promise<number> {
+      return (await q.get<{ n: number }>(ofIdentityOn, [idHash, day]))?.n ?? 0;
     },
     /** Whether the account has ever applied. */
-    hasApplied(accountId: number): boolean {
-      return (any.get(accountId)?.n ?? 0) > 0;
+    async hasApplied(q: Queries, accountId: number): Promise<boolean> {
+      return ((await q.get<{ n: number }>(any, [accountId]))?.n ?? 0) > 0;
     },
     /** Pending applications, oldest first. */
-    pending(limit: number): PendingWithdrawal[] {
-      return pending.all(limit);
+    pending(q: Queries, limit: number): Promise<PendingWithdrawal[]> {
+      return q.all<PendingWithdrawal>(pending, [limit]);
     },
     /**
      * Marks a pending application paid or failed; undefined (and no change) when it is not pending.
      * The caller refunds a failed one in the same transaction.
      */
-    settle(id: number, status: SettleStatus, reason: string, now: number): SettledWithdrawal | undefined {
-      return settle.get(status, reason, now, id);
+    settle(tx: Queries, id: number, status: SettleStatus, reason: string, now: number) {
+      return tx.get<SettledWithdrawal>(settle, [status, reason, now, id]);
     },
     /** The status of an application, undefined when there is none. */
-    statusOf(id: number): number | undefined {
-      return statusOf.get(id)?.status;
+    async statusOf(q: Queries, id: number): Promise<number | undefined> {
+      return (await q.get<{ status: number }>(statusOf, [id]))?.status;
     },
-    page(accountId: number, pageNo: number, pageSize: number): { list: WithdrawalRow[]; total: number } {
+    async page(
+      q: Queries,
+      accountId: number,
+      pageNo: number,
+      pageSize: number,
+    ): Promise<{ list: WithdrawalRow[]; total: number }> {
       return {
-        list: page.all(accountId, pageSize, (pageNo - 1) * pageSize),
-        total: any.get(accountId)?.n ?? 0,
+        list: await q.all<WithdrawalRow>(page, [accountId, pageSize, (pageNo - 1) * pageSize]),
+        total: (await q.get<{ n: number }>(any, [accountId]))?.n ?? 0,
       };
     },
   };

@@ -4,6 +4,7 @@ import { ApiPath, AwardKind, Operations, ReplyCode, SUCCESS_CODE, TaskStatus } f
 import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
 import type { AwardAnswer } from '../repos/awards';
+import type { Tx } from '../store/store';
 import { awardRef, decideAward, type RefusalReason } from '../rules/awards';
 import { dayKey } from '../rules/day';
 import { balanceOf, isAwardKind, toUnits, toYuan } from '../rules/money';
@@ -28,7 +29,7 @@ const NOT_YET = '奖励稍后到账，请稍后再试';
 
 /** Red-packet awards and the daily order tasks. */
 const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, db, rules } = app;
+  const { repos, store, rules } = app;
 
   const balancesOf = (account: Account) => ({
     red_money: toYuan(account.redMoney),
@@ -44,17 +45,17 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const day = dayKey(now);
 
     /** Decides and credits a new award, inside the transaction. */
-    const decide = (account: Account): AwardAnswer => {
+    const decide = async (tx: Tx, account: Account): Promise<AwardAnswer> => {
       if (!isAwardKind(type)) return refusal(ReplyCode.BadRequest, '奖励类型无效');
       const ref = awardRef(type, task_num, rules.named);
       const decision = decideAward(
         { type, proposed: toUnits(add_red_money) ?? 0, taskNum: task_num },
         {
-          creditedToday: repos.ledger.awardedToday(account.id, day, type),
-          creditedCount: repos.ledger.awardCount(account.id, type),
+          creditedToday: await repos.ledger.awardedToday(tx, account.id, day, type),
+          creditedCount: await repos.ledger.awardCount(tx, account.id, type),
           lastOrderSeen: account.lastOrderSeen,
           orderProgress: account.orderProgress,
-          namedPaid: ref !== null && type !== AwardKind.Order && repos.ledger.has(account.id, 'award', ref),
+          namedPaid: ref !== null && type !== AwardKind.Order && (await repos.ledger.has(tx, account.id, 'award', ref)),
         },
         {
           limits: rules.limits,
@@ -64,9 +65,9 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
       );
       if ('later' in decision) return refusal(ReplyCode.NotYet, NOT_YET);
-      if (decision.seenOrder !== undefined) repos.accounts.seeOrder(account.id, decision.seenOrder, day);
+      if (decision.seenOrder !== undefined) await repos.accounts.seeOrder(tx, account.id, decision.seenOrder, day);
       if ('refused' in decision) return refusal(...AWARD_REFUSALS[decision.refused]);
-      repos.ledger.credit({
+      await repos.ledger.credit(tx, {
         accountId: account.id,
         balance: balanceOf(type),
         amount: decision.credit,
@@ -79,17 +80,15 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
       return { code: SUCCESS_CODE, msg: 'success', credited: decision.credit };
     };
 
-    const { answer, account } = db
-      .transaction(() => {
-        const signedIn = app.signedIn(request);
-        const known = awardId === undefined ? undefined : repos.awards.answered(signedIn.id, awardId);
-        const fresh = known ? undefined : decide(signedIn);
-        if (fresh && awardId !== undefined && isFinal(fresh.code)) {
-          repos.awards.remember(signedIn.id, awardId, type, fresh, now);
-        }
-        return { answer: known ?? fresh!, account: repos.accounts.get(signedIn.id)! };
-      })
-      .immediate();
+    const { answer, account } = await store.transaction(async (tx) => {
+      const signedIn = await app.signedIn(tx, request);
+      const known = awardId === undefined ? undefined : await repos.awards.answered(tx, signedIn.id, awardId);
+      const fresh = known ? undefined : await decide(tx, signedIn);
+      if (fresh && awardId !== undefined && isFinal(fresh.code)) {
+        await repos.awards.remember(tx, signedIn.id, awardId, type, fresh, now);
+      }
+      return { answer: known ?? fresh!, account: (await repos.accounts.get(tx, signedIn.id))! };
+    });
     if (answer.code !== SUCCESS_CODE) throw new ApiError(answer.code, answer.msg);
     return ok({ add_red_money: toYuan(answer.credited), ...balancesOf(account) });
   });
@@ -97,14 +96,17 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(ApiPath.dailyTask, operation('getDailyTask'), async (request) => {
     const accountId = request.accountId;
     const day = dayKey(app.now());
-    const current = repos.accounts.completedOn(accountId, day);
+    const current = await repos.accounts.completedOn(store, accountId, day);
+    const claimed = await Promise.all(
+      DAILY_TASKS.map((task) => repos.ledger.has(store, accountId, 'task', `${day}:${task.id}`)),
+    );
     return ok({
-      list: DAILY_TASKS.map((task) => ({
+      list: DAILY_TASKS.map((task, i) => ({
         id: task.id,
         money: toYuan(task.money),
         current,
         target: task.target,
-        status: taskStatus(task, current, repos.ledger.has(accountId, 'task', `${day}:${task.id}`)),
+        status: taskStatus(task, current, claimed[i]),
         real_money: toYuan(task.money),
       })),
     });
@@ -117,16 +119,18 @@ const cashRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const now = app.now();
     const day = dayKey(now);
     const ref = `${day}:${task.id}`;
-    const account = db
-      .transaction(() => {
-        const { id } = app.signedIn(request);
-        const status = taskStatus(task, repos.accounts.completedOn(id, day), repos.ledger.has(id, 'task', ref));
-        if (status === TaskStatus.Claimed) throw new ApiError(ReplyCode.AlreadyDone, '今日奖励已领取');
-        if (status !== TaskStatus.Claimable) throw new ApiError(ReplyCode.Refused, '任务尚未完成');
-        repos.ledger.credit({ accountId: id, balance: 'red', amount: task.money, kind: 'task', ref, day, now });
-        return repos.accounts.get(id)!;
-      })
-      .immediate();
+    const account = await store.transaction(async (tx) => {
+      const { id } = await app.signedIn(tx, request);
+      const status = taskStatus(
+        task,
+        await repos.accounts.completedOn(tx, id, day),
+        await repos.ledger.has(tx, id, 'task', ref),
+      );
+      if (status === TaskStatus.Claimed) throw new ApiError(ReplyCode.AlreadyDone, '今日奖励已领取');
+      if (status !== TaskStatus.Claimable) throw new ApiError(ReplyCode.Refused, '任务尚未完成');
+      await repos.ledger.credit(tx, { accountId: id, balance: 'red', amount: task.money, kind: 'task', ref, day, now });
+      return (await repos.accounts.get(tx, id))!;
+    });
     return ok({ add_red_money: toYuan(task.money), ...balancesOf(account) });
   });
 

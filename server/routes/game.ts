@@ -14,7 +14,7 @@ function recordType(type: number): number {
 
 /** Game records, the heartbeat and the progress reports. */
 const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, db, rules } = app;
+  const { repos, store, rules } = app;
 
   /** The order progress of an order record's content (1 to one past the last order), or an error the game can read. */
   const orderProgress = (content: unknown): number => {
@@ -36,27 +36,27 @@ const gameRoutes: FastifyPluginAsyncTypebox = async (app) => {
     }
     const progress = type === GameRecordType.OrderData ? orderProgress(parsed) : 0;
     const now = app.now();
-    db.transaction(() => {
-      const account = app.signedIn(request);
+    await store.transaction(async (tx) => {
+      const account = await app.signedIn(tx, request);
       if (progress === 0) {
-        repos.records.save(account.id, type, content, now);
+        await repos.records.save(tx, account.id, type, content, now);
         return;
       }
       // The upload counts only as far as the orders the server has seen completed: the accepted
       // progress never moves back (a late retry of an older upload changes nothing) and reaches at
       // most one past the last order seen; the claim beyond it counts as those orders are seen.
-      repos.accounts.claimProgress(account.id, progress);
-    }).immediate();
+      await repos.accounts.claimProgress(tx, account.id, progress);
+    });
     return ok({});
   });
 
   app.post(ApiPath.getSyncUserGameInfo, operation('getSyncUserGameInfo'), async (request) => {
     const type = recordType(request.body.type);
     if (type !== GameRecordType.OrderData) {
-      return ok({ type, content: repos.records.latest(request.accountId, type) ?? '' });
+      return ok({ type, content: (await repos.records.latest(store, request.accountId, type)) ?? '' });
     }
     // the order record is the progress the server accepts, which the next sign-in restores
-    const progress = repos.accounts.get(request.accountId)?.orderProgress ?? 0;
+    const progress = (await repos.accounts.get(store, request.accountId))?.orderProgress ?? 0;
     return ok({ type, content: progress > 0 ? JSON.stringify({ current: progress }) : '' });
   });
 

@@ -22,18 +22,14 @@ const signedIn = (token: string, account: Account) => ({
 
 /** Tourist and WeChat sign-in. Both are public (signed, no token) and hand out a new token. */
 const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async (app, opts) => {
-  const { repos, db } = app;
+  const { repos, store } = app;
   const { hashKey, rateLimit } = app.config;
 
-  // New accounts, tourist or WeChat, share one limit per address
-  const signUps = app.createRateLimit({
-    max: rateLimit.signUpsPerHour,
-    timeWindow: 3_600_000,
-    keyGenerator: (request) => `sign-up:${request.ip}`,
-  });
+  // New accounts, tourist or WeChat, share one limit per address and hour. It is counted in the
+  // database, so every server process on it holds the same limit.
   const countSignUp = async (request: FastifyRequest) => {
-    const limit = await signUps(request);
-    if (!limit.isAllowed && limit.isExceeded) {
+    const count = await repos.signUps.count(store, keyedHash(hashKey, `address:${request.ip}`), app.now());
+    if (count > rateLimit.signUpsPerHour) {
       throw Object.assign(new Error('too many sign-ups'), { statusCode: 429 });
     }
   };
@@ -44,22 +40,21 @@ const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async
     await countSignUp(request);
     const { model, oaid, realChannel } = request.body;
     const now = app.now();
-    const { token, account } = db
-      .transaction(() => {
-        const id = repos.accounts.create(
-          {
-            kind: 'tourist',
-            oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
-            model: model.slice(0, 64),
-            realChannel: realChannel.slice(0, 32),
-            channel: header(request, HeaderName.channel),
-            appClient: header(request, HeaderName.appClient),
-          },
-          now,
-        );
-        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-      })
-      .immediate();
+    const { token, account } = await store.transaction(async (tx) => {
+      const id = await repos.accounts.create(
+        tx,
+        {
+          kind: 'tourist',
+          oaidHash: oaid ? keyedHash(hashKey, `oaid:${oaid}`) : null,
+          model: model.slice(0, 64),
+          realChannel: realChannel.slice(0, 32),
+          channel: header(request, HeaderName.channel),
+          appClient: header(request, HeaderName.appClient),
+        },
+        now,
+      );
+      return { token: await repos.tokens.issue(tx, id, now), account: (await repos.accounts.get(tx, id))! };
+    });
     return ok(signedIn(token, account));
   });
 
@@ -69,29 +64,30 @@ const loginRoutes: FastifyPluginAsyncTypebox<{ wechat: WechatProvider }> = async
     const identity = code ? await opts.wechat.verify(code) : undefined;
     if (!identity) throw new ApiError(ReplyCode.Refused, '微信授权失败，请重试');
     const identityHash = keyedHash(hashKey, `wechat:${identity.openId}`);
-    if (repos.accounts.findByWechat(identityHash) === undefined) await countSignUp(request);
+    if ((await repos.accounts.findByWechat(store, identityHash)) === undefined) await countSignUp(request);
     const now = app.now();
-    const { token, account } = db
-      .transaction(() => {
-        let id = repos.accounts.findByWechat(identityHash);
-        if (id === undefined) {
-          id = repos.accounts.create(
-            {
-              kind: 'wechat',
-              nickname: identity.nickname ?? '',
-              headImgUrl: identity.headImgUrl ?? '',
-              model: model.slice(0, 64),
-              realChannel: realChannel.slice(0, 32),
-              channel: header(request, HeaderName.channel),
-              appClient: header(request, HeaderName.appClient),
-            },
-            now,
-          );
-          repos.accounts.linkWechat(identityHash, id);
-        }
-        return { token: repos.tokens.issue(id, now), account: repos.accounts.get(id)! };
-      })
-      .immediate();
+    // two first sign-ins of one identity racing each other: the link's unique key lets one create
+    // the account, and the other, run again, finds it
+    const { token, account } = await store.transaction(async (tx) => {
+      let id = await repos.accounts.findByWechat(tx, identityHash);
+      if (id === undefined) {
+        id = await repos.accounts.create(
+          tx,
+          {
+            kind: 'wechat',
+            nickname: identity.nickname ?? '',
+            headImgUrl: identity.headImgUrl ?? '',
+            model: model.slice(0, 64),
+            realChannel: realChannel.slice(0, 32),
+            channel: header(request, HeaderName.channel),
+            appClient: header(request, HeaderName.appClient),
+          },
+          now,
+        );
+        await repos.accounts.linkWechat(tx, identityHash, id);
+      }
+      return { token: await repos.tokens.issue(tx, id, now), account: (await repos.accounts.get(tx, id))! };
+    });
     return ok(signedIn(token, account));
   });
 };

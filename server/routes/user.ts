@@ -25,16 +25,16 @@ const ID_REFUSALS: Record<Exclude<IdCheck, { ok: true }>['reason'], string> = {
 
 /** User information, identity, feedback and account deletion. */
 const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, db, config } = app;
+  const { repos, store, config } = app;
 
-  const account = (id: number): Account => {
-    const found = repos.accounts.get(id);
+  const account = async (id: number): Promise<Account> => {
+    const found = await repos.accounts.get(store, id);
     if (!found) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
     return found;
   };
 
   app.post(ApiPath.uerInfo, operation('getUserInfo'), async (request) => {
-    const a = account(request.accountId);
+    const a = await account(request.accountId);
     return ok({
       userId: a.id,
       nickname: a.nickname,
@@ -42,16 +42,16 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
       red_money: toYuan(a.redMoney),
       share_money: toYuan(a.shareMoney),
       is_auth: a.kind === 'wechat' ? 1 : 0,
-      hasReal: repos.identities.isVerified(a.id),
+      hasReal: await repos.identities.isVerified(store, a.id),
     });
   });
 
   // A WeChat account is authorised; a tourist goes through the host's WeChat step first.
   app.post(ApiPath.getRealInfo, operation('getRealInfo'), async (request) => {
-    const a = account(request.accountId);
+    const a = await account(request.accountId);
     return ok({
       is_auth: a.kind === 'wechat' ? 1 : 0,
-      hasReal: repos.identities.isVerified(a.id),
+      hasReal: await repos.identities.isVerified(store, a.id),
       gh_id: config.authGhId,
       path: config.authPath,
       query: config.authQuery,
@@ -81,19 +81,22 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     if (!isPlausibleMobile(realMobile)) throw new ApiError(ReplyCode.Refused, '请输入正确的手机号');
     const idHash = keyedHash(config.hashKey, `id:${id.idNumber}`);
     const now = app.now();
-    db.transaction(() => {
-      const { id: accountId } = app.signedIn(request);
-      const current = repos.identities.idHashOf(accountId);
+    await store.transaction(async (tx) => {
+      const { id: accountId } = await app.signedIn(tx, request);
+      const current = await repos.identities.idHashOf(tx, accountId);
       // the same identity again changes nothing
       if (current === idHash) return;
       // one ID number verifies one account; the message does not say which
-      if (repos.identities.holderOf(idHash) !== undefined) {
+      // (two accounts racing for one number: the unique index stops the second, which, run again,
+      // finds the first's)
+      if ((await repos.identities.holderOf(tx, idHash)) !== undefined) {
         throw new ApiError(ReplyCode.Refused, '该身份证号已用于其他账号的实名认证');
       }
-      if (current !== undefined && repos.withdrawals.hasApplied(accountId)) {
+      if (current !== undefined && (await repos.withdrawals.hasApplied(tx, accountId))) {
         throw new ApiError(ReplyCode.Refused, '账号已申请过提现，实名信息不能更换');
       }
-      repos.identities.save(
+      await repos.identities.save(
+        tx,
         accountId,
         {
           idHash,
@@ -103,7 +106,7 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
         },
         now,
       );
-    }).immediate();
+    });
     return ok({});
   });
 
@@ -111,13 +114,19 @@ const userRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const content = request.body.content.trim();
     if (!content) throw new ApiError(ReplyCode.BadRequest, '请填写反馈内容');
     const note = { content, imgUrl: request.body.imgUrl, contact: request.body.contact.trim() };
-    db.transaction(() => repos.feedback.add(app.signedIn(request).id, note, app.now())).immediate();
+    await store.transaction(async (tx) => {
+      const { id } = await app.signedIn(tx, request);
+      await repos.feedback.add(tx, id, note, app.now());
+    });
     return ok({});
   });
 
   // Everything personal goes; the ledger and the withdrawals stay, detached (see repos/accounts.ts).
   app.post(ApiPath.unregister, operation('unregister'), async (request) => {
-    db.transaction(() => repos.accounts.remove(app.signedIn(request).id, app.now())).immediate();
+    await store.transaction(async (tx) => {
+      const { id } = await app.signedIn(tx, request);
+      await repos.accounts.remove(tx, id, app.now());
+    });
     return ok({});
   });
 

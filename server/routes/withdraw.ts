@@ -6,6 +6,7 @@ import { ApiError, ok } from '../plugins/errors';
 import { dayKey, formatTime } from '../rules/day';
 import { parseYuanText, toYuan } from '../rules/money';
 import type { Account } from '../repos/accounts';
+import type { Queries } from '../store/store';
 import {
   chooseTier,
   MIN_WITHDRAW,
@@ -26,16 +27,16 @@ const TIER_REFUSALS = {
 
 /** Withdrawal options, applications and records. */
 const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
-  const { repos, db, config } = app;
+  const { repos, store, config } = app;
 
   /** Tier statuses of an account: from the orders the server saw it complete and the tiers it applied for. */
-  const statusesOf = (account: Account | undefined) => {
+  const statusesOf = async (q: Queries, account: Account | undefined) => {
     if (!account) throw new ApiError(ReplyCode.NotSignedIn, '登录已失效，请重新登录');
-    return tierStatuses(account.lastOrderSeen, repos.withdrawals.takenTiers(account.id));
+    return tierStatuses(account.lastOrderSeen, await repos.withdrawals.takenTiers(q, account.id));
   };
 
   app.post(ApiPath.withdrawOtherConfig, operation('getWithdrawOtherConfig'), async (request) => {
-    const statuses = statusesOf(repos.accounts.get(request.accountId));
+    const statuses = await statusesOf(store, await repos.accounts.get(store, request.accountId));
     return ok({
       list: RED_TIERS.map((tier, i) => ({
         money: toYuan(tier.money),
@@ -48,7 +49,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(ApiPath.withdrawConfig, operation('getWithdrawConfig'), async (request) => {
     const kind = request.body.withdraw_type;
     if (kind === WithdrawKind.RedPack) {
-      const statuses = statusesOf(repos.accounts.get(request.accountId));
+      const statuses = await statusesOf(store, await repos.accounts.get(store, request.accountId));
       return ok(
         RED_TIERS.map((tier, i) => ({
           money: toYuan(tier.money),
@@ -73,33 +74,39 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
     const oaid = request.body.oaid;
     const now = app.now();
     const day = dayKey(now);
-    const result = db
-      .transaction(() => {
-        const account = app.signedIn(request);
-        const accountId = account.id;
-        const idHash = repos.identities.idHashOf(accountId);
-        if (idHash === undefined) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
-        if (repos.withdrawals.countOfIdentityOn(idHash, day) >= WITHDRAWALS_PER_DAY) {
-          throw new ApiError(ReplyCode.Refused, `每天最多提现${WITHDRAWALS_PER_DAY}次，明天再来吧`);
-        }
-        const choice = chooseTier(requested, account.redMoney, statusesOf(account));
-        if ('refused' in choice) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS[choice.refused]);
-        const money = RED_TIERS[choice.tier].money;
-        const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
-        const id = repos.withdrawals.create({ accountId, tier: choice.tier, money, oaidHash, idHash, day, now });
-        const after = repos.ledger.debit({
-          accountId,
-          balance: 'red',
-          amount: -money,
-          kind: 'withdraw',
-          ref: String(id),
-          day,
-          now,
-        });
-        if (after === undefined) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS.balance);
-        return { money, redMoney: after, shareMoney: account.shareMoney };
-      })
-      .immediate();
+    const result = await store.transaction(async (tx) => {
+      const account = await app.signedIn(tx, request);
+      const accountId = account.id;
+      const idHash = await repos.identities.idHashOf(tx, accountId);
+      if (idHash === undefined) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
+      if ((await repos.withdrawals.countOfIdentityOn(tx, idHash, day)) >= WITHDRAWALS_PER_DAY) {
+        throw new ApiError(ReplyCode.Refused, `每天最多提现${WITHDRAWALS_PER_DAY}次，明天再来吧`);
+      }
+      const choice = chooseTier(requested, account.redMoney, await statusesOf(tx, account));
+      if ('refused' in choice) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS[choice.refused]);
+      const money = RED_TIERS[choice.tier].money;
+      const oaidHash = oaid ? keyedHash(config.hashKey, `oaid:${oaid}`) : null;
+      const id = await repos.withdrawals.create(tx, {
+        accountId,
+        tier: choice.tier,
+        money,
+        oaidHash,
+        idHash,
+        day,
+        now,
+      });
+      const after = await repos.ledger.debit(tx, {
+        accountId,
+        balance: 'red',
+        amount: -money,
+        kind: 'withdraw',
+        ref: String(id),
+        day,
+        now,
+      });
+      if (after === undefined) throw new ApiError(ReplyCode.Refused, TIER_REFUSALS.balance);
+      return { money, redMoney: after, shareMoney: account.shareMoney };
+    });
     return ok({
       money: toYuan(result.money),
       red_money: toYuan(result.redMoney),
@@ -110,7 +117,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(ApiPath.allWithdrawList, operation('getWithdrawList'), async (request) => {
     const page = request.body.page;
     const pageSize = Math.min(MAX_PAGE_SIZE, request.body.pageSize);
-    const { list, total } = repos.withdrawals.page(request.accountId, page, pageSize);
+    const { list, total } = await repos.withdrawals.page(store, request.accountId, page, pageSize);
     return ok({
       list: list.map((w) => ({
         id: w.id,

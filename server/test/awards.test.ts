@@ -246,7 +246,7 @@ describe('orders follow play', () => {
     const player = await server.player(3);
     await withClock(async (start) => {
       // an hour offline playing orders 4 to 8; the outbox then sends them all at once
-      server.backdate(player.userId, 3600);
+      await server.backdate(player.userId, 3600);
       server.clock.now = start;
       const codes = [];
       for (let order = 4; order <= 8; order++) codes.push((await tryOrder(player, order)).code);
@@ -256,7 +256,7 @@ describe('orders follow play', () => {
 
   it('asks to wait rather than refuse, and pays the same award id once the time has come', async () => {
     const { token, userId } = await server.tourist();
-    server.backdate(userId, server.app.rules.pace[1]);
+    await server.backdate(userId, server.app.rules.pace[1]);
     const body = (order: number) => ({
       add_red_money: 5,
       task_num: order,
@@ -296,8 +296,11 @@ describe('orders follow play', () => {
   it('counts an order refused by the day’s cap as completed, so the orders after it go on', async () => {
     const player = await server.player(4);
     const cap = 600 * 10_000;
-    const today = server.app.db.prepare('UPDATE award_totals SET total = ? WHERE account_id = ? AND type = ?');
-    today.run(cap, player.userId, AwardKind.Order);
+    await server.store.run('UPDATE award_totals SET total = ? WHERE account_id = ? AND type = ?', [
+      cap,
+      player.userId,
+      AwardKind.Order,
+    ]);
     await server.playOrders(player, 5);
     expect((await award(player.token, 5, 5, AwardKind.Order)).code).toBe(ReplyCode.AlreadyDone);
     await withClock(async (start) => {
@@ -312,8 +315,8 @@ describe('award ids', () => {
   const withId = (token: string, award_id: string, add_red_money: number, task_num: number, type: number) =>
     server.call<Award>(ApiPath.gainRedMoney, { add_red_money, task_num, type, award_id }, { token });
   const balances = async (token: string) => (await server.call(ApiPath.uerInfo, {}, { token })).data;
-  const ledgerRows = (userId: number) =>
-    (server.app.db.prepare('SELECT COUNT(*) AS n FROM ledger WHERE account_id = ?').get(userId) as { n: number }).n;
+  const ledgerRows = async (userId: number) =>
+    (await server.store.get<{ n: number }>('SELECT COUNT(*) AS n FROM ledger WHERE account_id = ?', [userId]))!.n;
 
   it('credits an award id once: a repeat answers the first amount with the balances as they are now', async () => {
     const { token, userId } = await server.tourist();
@@ -325,7 +328,7 @@ describe('award ids', () => {
     const again = await withId(token, 'harvest-0001', 0.5, 40, AwardKind.Harvest);
     expect(again).toMatchObject({ code: ReplyCode.Success, data: { add_red_money: 0.006, red_money: 8.8 } });
     expect(await balances(token)).toMatchObject({ red_money: 8.8, share_money: 0.006 });
-    expect(ledgerRows(userId)).toBe(2);
+    expect(await ledgerRows(userId)).toBe(2);
   });
 
   it('answers a repeat of a refused id with the same refusal, even once the refusal no longer holds', async () => {
@@ -361,7 +364,7 @@ describe('award ids', () => {
       Array.from({ length: 8 }, () => [ReplyCode.Success, 0.88]),
     );
     expect(await balances(token)).toMatchObject({ share_money: 0.88 });
-    expect(ledgerRows(userId)).toBe(1);
+    expect(await ledgerRows(userId)).toBe(1);
   });
 
   it('keeps each account’s ids apart', async () => {

@@ -167,22 +167,21 @@ describe('clean-up', () => {
   it('drops expired sign-ins and past days’ bookkeeping, and keeps what is still read', async () => {
     const idle = await server.tourist();
     const active = await server.player(2);
-    const db = server.app.db;
-    const count = (table: string, id: number) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
+    const count = async (table: string, id: number) =>
+      (await server.store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`, [id]))!.n;
     const start = server.clock.now;
     try {
       // the active player comes back after two months: the use keeps its token alive
       server.clock.now = start + 60 * 86_400_000;
       expect((await server.call(ApiPath.uerInfo, {}, { token: active.token })).code).toBe(ReplyCode.Success);
       server.clock.now = start + 91 * 86_400_000;
-      server.app.cleanUp();
-      expect(count('tokens', idle.userId)).toBe(0);
-      expect(count('tokens', active.userId)).toBe(1);
-      expect(count('order_completions', active.userId)).toBe(0);
-      expect(count('award_totals', active.userId)).toBe(0);
+      await server.app.cleanUp();
+      expect(await count('tokens', idle.userId)).toBe(0);
+      expect(await count('tokens', active.userId)).toBe(1);
+      expect(await count('order_completions', active.userId)).toBe(0);
+      expect(await count('award_totals', active.userId)).toBe(0);
       // the ledger is never cleaned
-      expect(count('ledger', active.userId)).toBe(2);
+      expect(await count('ledger', active.userId)).toBe(2);
     } finally {
       server.clock.now = start;
     }

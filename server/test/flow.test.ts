@@ -137,26 +137,28 @@ describe('a tourist player', () => {
     expect((await server.call(ApiPath.unregister, {}, { token: gone.token })).code).toBe(ReplyCode.Success);
     expect((await server.call(ApiPath.uerInfo, {}, { token: gone.token })).code).toBe(ReplyCode.NotSignedIn);
 
-    const db = server.app.db;
-    const rows = (table: string, id: number) =>
-      (db.prepare(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`).get(id) as { n: number }).n;
+    const { store } = server;
+    const rows = async (table: string, id: number) =>
+      (await store.get<{ n: number }>(`SELECT COUNT(*) AS n FROM ${table} WHERE account_id = ?`, [id]))!.n;
     for (const table of ['tokens', 'identities', 'game_records', 'order_completions', 'award_ids', 'feedback']) {
-      expect(rows(table, gone.userId), table).toBe(0);
+      expect(await rows(table, gone.userId), table).toBe(0);
       expect(
-        rows(table, keep.userId) + (table === 'award_ids' || table === 'game_records' ? 1 : 0),
+        (await rows(table, keep.userId)) + (table === 'award_ids' || table === 'game_records' ? 1 : 0),
         table,
       ).toBeGreaterThan(0);
     }
     // what the operator owes and must keep stays: the ledger and the pending withdrawal, with nobody behind them
-    expect(rows('ledger', gone.userId)).toBe(3);
+    expect(await rows('ledger', gone.userId)).toBe(3);
     expect(
-      db.prepare('SELECT money, status, oaid_hash, id_hash FROM withdrawals WHERE account_id = ?').all(gone.userId),
+      await store.all('SELECT money, status, oaid_hash, id_hash FROM withdrawals WHERE account_id = ?', [gone.userId]),
     ).toEqual([{ money: 3000, status: WithdrawalStatus.Pending, oaid_hash: null, id_hash: null }]);
-    expect(db.prepare('SELECT nickname, oaid_hash, deleted_at FROM accounts WHERE id = ?').get(gone.userId)).toEqual({
-      nickname: '',
-      oaid_hash: null,
-      deleted_at: server.clock.now,
-    });
+    expect(await store.get('SELECT nickname, oaid_hash, deleted_at FROM accounts WHERE id = ?', [gone.userId])).toEqual(
+      {
+        nickname: '',
+        oaid_hash: null,
+        deleted_at: server.clock.now,
+      },
+    );
   });
 
   it('refuses requests racing the deletion of their account cleanly, never with a server error', async () => {
@@ -188,9 +190,9 @@ describe('a tourist player', () => {
     expect(statuses.every((status) => status === 200)).toBe(true);
     expect(replies.every((r) => r.code !== ReplyCode.ServerError)).toBe(true);
     expect(replies.slice(-5).map((r) => r.code)).toEqual(Array(5).fill(ReplyCode.NotSignedIn));
-    const feedbackRows = server.app.db
-      .prepare('SELECT COUNT(*) AS n FROM feedback WHERE account_id = ?')
-      .get(player.userId);
+    const feedbackRows = await server.store.get('SELECT COUNT(*) AS n FROM feedback WHERE account_id = ?', [
+      player.userId,
+    ]);
     expect(feedbackRows).toEqual({ n: 0 });
   });
 });
@@ -266,7 +268,7 @@ describe('a server fault', () => {
     const broken = await startServer();
     try {
       const { token } = await broken.tourist();
-      broken.app.db.exec('DROP TABLE identities');
+      await broken.store.run('DROP TABLE identities');
       const typed = {
         realName: '周建国',
         realIdCard: idNumber('19760915', '510104', '038'),
@@ -290,7 +292,7 @@ describe('a server fault', () => {
       const text = await res.text();
       expect(res.status).toBe(500);
       expect(JSON.parse(text)).toEqual({ code: ReplyCode.ServerError, msg: '服务器繁忙，请稍后再试' });
-      expect(text).not.toMatch(/identities|Sqlite|at /);
+      expect(text).not.toMatch(/identities|Sqlite|postgres|relation|at /i);
       const log = broken.logs.join('\n');
       expect(log).toContain('request failed');
       for (const secret of [
@@ -320,9 +322,9 @@ describe('stored data', () => {
     const apply = { money: '0.0000', oaid };
     await server.call(ApiPath.gameSubmitCommon2, apply, { token });
 
-    const db = server.app.db;
-    const tables = db.prepare("SELECT name FROM sqlite_master WHERE type = 'table'").all() as { name: string }[];
-    const everything = tables.map((t) => JSON.stringify(db.prepare(`SELECT * FROM "${t.name}"`).all())).join('\n');
+    const tables = await server.tables();
+    const contents = await Promise.all(tables.map((name) => server.store.all(`SELECT * FROM "${name}"`)));
+    const everything = contents.map((rows) => JSON.stringify(rows)).join('\n');
     expect(everything).toContain('440106********');
     for (const secret of [
       token,

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { Writable } from 'node:stream';
 import type { FastifyInstance } from 'fastify';
+import { inject } from 'vitest';
 import {
   ApiPath,
   AwardKind,
@@ -14,10 +15,13 @@ import {
 } from '../../src/net/protocol';
 import { buildApp, type AppOptions } from '../app';
 import { loadEnv, readConfig, type ServerConfig } from '../config';
+import type { Store } from '../store/store';
+import { testDatabase } from './databases';
 
 /*
  * A real server on 127.0.0.1 over a temporary database, with a client that signs like the game and
- * the server's JSON log lines collected.
+ * the server's JSON log lines collected. The database is a SQLite file in a temporary folder, or,
+ * in the test project that runs these files on PostgreSQL, a schema of its own in the test cluster.
  */
 
 export interface Reply<T = Record<string, unknown>> {
@@ -44,8 +48,12 @@ export interface Player {
 
 export interface TestServer {
   url: string;
-  /** The running app, for looking into its database. */
+  /** The running app. */
   app: FastifyInstance;
+  /** Its database, for looking into it. */
+  store: Store;
+  /** The names of the tables of its database. */
+  tables(): Promise<string[]>;
   config: ServerConfig;
   logs: string[];
   clock: { now: number };
@@ -53,7 +61,7 @@ export interface TestServer {
   /** A fresh tourist account: its token and user id. */
   tourist(): Promise<Player>;
   /** Moves an account's start of play back by `seconds`, as if it had begun playing that much earlier. */
-  backdate(userId: number, seconds: number): void;
+  backdate(userId: number, seconds: number): Promise<void>;
   /**
    * Completes orders up to `to` as the game does, each with its award (`amount` yuan) and then the
    * progress upload, after moving the start of play back far enough for real play to have got
@@ -72,7 +80,8 @@ export async function startServer(
   prepare?: (app: FastifyInstance) => void,
 ): Promise<TestServer> {
   const dataDir = mkdtempSync(join(tmpdir(), 'teagarden-server-'));
-  const config: ServerConfig = { ...readConfig(loadEnv()), ...overrides, dataDir };
+  const database = await testDatabase(inject('databaseUrl'));
+  const config: ServerConfig = { ...readConfig(loadEnv()), ...overrides, dataDir, database: database.settings };
   const logs: string[] = [];
   const stream = new Writable({
     write(chunk, _encoding, done) {
@@ -129,14 +138,16 @@ export async function startServer(
     if (reply.code !== ReplyCode.Success) throw new Error(`tourist sign-in failed: ${reply.msg}`);
     return reply.data;
   };
-  const backdate = (userId: number, seconds: number) => {
-    app.db.prepare('UPDATE accounts SET created_at = created_at - ? WHERE id = ?').run(seconds * 1000, userId);
+  const backdate = async (userId: number, seconds: number) => {
+    await app.store.run('UPDATE accounts SET created_at = created_at - ? WHERE id = ?', [seconds * 1000, userId]);
   };
   const playOrders = async (player: Player, to: number, amount = 5) => {
-    const started = app.db.prepare('SELECT created_at AS at, last_order_seen AS seen FROM accounts WHERE id = ?');
-    const { at, seen } = started.get(player.userId) as { at: number; seen: number };
+    const { at, seen } = (await app.store.get<{ at: number; seen: number }>(
+      'SELECT created_at AS at, last_order_seen AS seen FROM accounts WHERE id = ?',
+      [player.userId],
+    ))!;
     const behind = app.rules.pace[to] - (clock.now - at) / 1000;
-    if (behind > 0) backdate(player.userId, Math.ceil(behind));
+    if (behind > 0) await backdate(player.userId, Math.ceil(behind));
     for (let order = seen + 1; order <= to; order++) {
       const award = await call(
         ApiPath.gainRedMoney,
@@ -154,6 +165,8 @@ export async function startServer(
   return {
     url,
     app,
+    store: app.store,
+    tables: () => database.tables(app.store),
     config,
     logs,
     clock,
@@ -168,6 +181,7 @@ export async function startServer(
     },
     async close() {
       await app.close();
+      await database.drop();
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
