@@ -1,9 +1,27 @@
-import { defineConfig } from 'vitest/config';
+import { defineConfig, type TestProjectInlineConfiguration } from 'vitest/config';
 import { playwright } from '@vitest/browser-playwright';
 import { chromiumArgs, findChromium } from './tools/chromium.mjs';
 import { gameFonts } from './tools/fonts/plugin.ts';
+import { findPostgres } from './tools/postgres.mjs';
 
 const chromium = findChromium();
+const postgres = findPostgres();
+if (!postgres) {
+  console.warn('PostgreSQL server programs not found: the server tests on PostgreSQL are skipped (SQLite only).');
+}
+
+/** The server's tests that touch the database, run again on a PostgreSQL cluster of their own. */
+const serverOnPostgres: TestProjectInlineConfiguration = {
+  extends: true,
+  test: {
+    name: 'server-pg',
+    environment: 'node',
+    include: ['server/test/**/*.test.ts', 'server/repos/**/*.test.ts'],
+    // about connections and files, not the database
+    exclude: ['server/test/slow-body.test.ts', 'server/test/static-files.test.ts'],
+    globalSetup: ['server/test/postgres-setup.ts'],
+  },
+};
 
 export default defineConfig({
   publicDir: 'assets',
@@ -17,9 +35,10 @@ export default defineConfig({
           name: 'unit',
           environment: 'node',
           include: ['src/**/*.test.ts', 'server/**/*.test.ts', 'tools/**/*.test.ts'],
-          exclude: ['src/**/*.browser.test.ts', 'node_modules/**'],
+          exclude: ['src/**/*.browser.test.ts', 'server/test/postgres/**', 'node_modules/**'],
         },
       },
+      ...(postgres ? [serverOnPostgres] : []),
       {
         extends: true,
         test: {

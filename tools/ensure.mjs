@@ -3,6 +3,7 @@
 import { existsSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
 import { findChromium } from './chromium.mjs';
+import { findPostgres } from './postgres.mjs';
 
 /** Runs a command, inheriting the terminal; exits the process when it fails. */
 export function run(cmd, args, opts = {}) {
@@ -43,6 +44,27 @@ export function ensureChromium() {
   if (!found) {
     console.error('✗ Chromium was installed but not found on PATH; set CHROME_PATH.');
     process.exit(1);
+  }
+  return found;
+}
+
+/**
+ * Finds PostgreSQL's server programs for the server tests on PostgreSQL; installs Debian's package
+ * when absent and running as root. Never fails: without them those tests are skipped, and this
+ * says so.
+ */
+export function ensurePostgres() {
+  let found = findPostgres();
+  if (!found && process.getuid?.() === 0) {
+    console.log('• installing PostgreSQL from Debian…');
+    const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+    const apt = (args) => spawnSync('apt-get', args, { stdio: 'inherit', env }).status === 0;
+    if (apt(['update', '-qq']) && apt(['install', '-y', '-qq', 'postgresql'])) found = findPostgres();
+  }
+  if (!found) {
+    console.log(
+      '• PostgreSQL not available (Debian: apt-get install postgresql, or set POSTGRES_BINDIR): the server tests on PostgreSQL are skipped',
+    );
   }
   return found;
 }

@@ -1,8 +1,9 @@
 // `npm test`: install what is missing, then type check, lint and every test.
-import { ensureChromium, ensureDependencies, run } from './ensure.mjs';
+import { ensureChromium, ensureDependencies, ensurePostgres, run } from './ensure.mjs';
 
 ensureDependencies();
 const chrome = ensureChromium();
+ensurePostgres();
 const env = { ...process.env, CHROME_PATH: chrome };
 const npx = (args) => run('npx', args, { env });
 
