@@ -2,14 +2,16 @@
  * Runs every benchmark, each in its own node process (so one's heap does not colour the other's
  * figures), with full collections available for the heap readings. `npm run bench`, or
  * `npm run bench -- rules` for one of them. The browser one (first-load) runs when there is a
- * build to measure and a Chromium to measure it with, and says so when it is left out.
+ * build to measure and a Chromium to measure it with, the PostgreSQL one when PostgreSQL's server
+ * programs are there, and each says so when it is left out.
  */
 import { spawnSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { findChromium } from '../tools/chromium.mjs';
+import { findPostgres } from '../tools/postgres.mjs';
 
-const all = ['rules', 'server', 'cap', 'first-load'];
+const all = ['rules', 'server', 'cap', 'postgres', 'first-load'];
 const chosen = process.argv.slice(2).filter((name) => all.includes(name));
 const unknown = process.argv.slice(2).filter((name) => !all.includes(name));
 if (unknown.length) {
@@ -18,9 +20,15 @@ if (unknown.length) {
 }
 
 const browserReady = existsSync('dist/index.html') && findChromium() !== null;
-const runs = chosen.length ? chosen : all.filter((name) => name !== 'first-load' || browserReady);
+const postgresReady = findPostgres() !== null;
+const runs = chosen.length
+  ? chosen
+  : all.filter((name) => (name !== 'first-load' || browserReady) && (name !== 'postgres' || postgresReady));
 if (!runs.includes('first-load') && !chosen.length) {
   console.log('first-load: left out (it needs `npm run build` and a Chromium: CHROME_PATH or chromium on PATH)');
+}
+if (!runs.includes('postgres') && !chosen.length) {
+  console.log("postgres: left out (it needs PostgreSQL's server programs: apt-get install postgresql)");
 }
 
 let failed = false;

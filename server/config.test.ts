@@ -21,6 +21,18 @@ describe('settings', () => {
     expect(() => config({ SERVER_TRUST_PROXY: value })).toThrow(/SERVER_TRUST_PROXY/);
   });
 
+  it('runs on SQLite without DATABASE_URL and on PostgreSQL with its address', () => {
+    expect(config({ DATABASE_URL: '' }).database).toEqual({ url: '', poolSize: 10 });
+    const url = 'postgresql://teagarden:pw@db.internal:5432/teagarden';
+    expect(config({ DATABASE_URL: url, DATABASE_POOL_SIZE: '4' }).database).toEqual({ url, poolSize: 4 });
+  });
+
+  it('refuses a DATABASE_URL that is no PostgreSQL address without repeating its password', () => {
+    const attempt = () => config({ DATABASE_URL: 'mysql://teagarden:s3cret-pw@db/teagarden' });
+    expect(attempt).toThrow(/DATABASE_URL/);
+    expect(attempt).not.toThrow(/s3cret-pw/);
+  });
+
   it('keeps the header time limit within the request time limit', () => {
     expect(config({ SERVER_REQUEST_TIMEOUT_MS: '2000', SERVER_HEADERS_TIMEOUT_MS: '5000' }).timeouts).toMatchObject({
       requestMs: 2000,
