@@ -42,14 +42,14 @@ function parse(args: readonly string[]): Parsed | string {
 }
 
 /** Runs one desk command; writes its answer to `out` and returns the exit code. */
-export function runDesk(args: readonly string[], desk: Desk, out: (line: string) => void): number {
+export async function runDesk(args: readonly string[], desk: Desk, out: (line: string) => void): Promise<number> {
   const parsed = parse(args);
   if (typeof parsed === 'string') {
     out(`${parsed}\n${DESK_USAGE}`);
     return 2;
   }
   if (parsed.command === 'list') {
-    const rows = pendingWithdrawals(desk, parsed.limit);
+    const rows = await pendingWithdrawals(desk, parsed.limit);
     if (rows.length === 0) {
       out('no pending withdrawals');
       return 0;
@@ -67,7 +67,7 @@ export function runDesk(args: readonly string[], desk: Desk, out: (line: string)
       return 2;
     }
     const status = parsed.command === 'pay' ? WithdrawalStatus.Paid : WithdrawalStatus.Failed;
-    const result = settleWithdrawal(desk, parsed.id, status, parsed.reason);
+    const result = await settleWithdrawal(desk, parsed.id, status, parsed.reason);
     if (!result.ok) {
       out(`withdrawal ${result.id}: ${PROBLEMS[result.problem]}`);
       return 1;

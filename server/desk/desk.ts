@@ -1,8 +1,8 @@
 import { WithdrawalStatus } from '../../src/net/protocol';
-import type { Db } from '../plugins/database';
 import type { Repos } from '../repos';
 import type { PendingWithdrawal, SettleStatus } from '../repos/withdrawals';
 import { dayKey } from '../rules/day';
+import type { Store } from '../store/store';
 
 /*
  * The payout desk: what an operator does beside the running server. It lists the pending
@@ -12,7 +12,7 @@ import { dayKey } from '../rules/day';
  */
 
 export interface Desk {
-  db: Db;
+  store: Store;
   repos: Pick<Repos, 'withdrawals' | 'ledger'>;
   now: () => number;
 }
@@ -25,37 +25,35 @@ export type Settlement =
   | { ok: false; id: number; problem: 'unknown' | 'settled' | 'reason' };
 
 /** Pending applications, oldest first (masked identity only). */
-export function pendingWithdrawals(desk: Desk, limit = 100): PendingWithdrawal[] {
-  return desk.repos.withdrawals.pending(limit);
+export function pendingWithdrawals(desk: Desk, limit = 100): Promise<PendingWithdrawal[]> {
+  return desk.repos.withdrawals.pending(desk.store, limit);
 }
 
 /**
  * Settles application `id`. A failed one needs a reason, which the desk keeps; the refund and its
  * ledger row are written in the transaction that marks it, so the money comes back exactly once.
  */
-export function settleWithdrawal(desk: Desk, id: number, status: SettleStatus, reason = ''): Settlement {
+export async function settleWithdrawal(desk: Desk, id: number, status: SettleStatus, reason = ''): Promise<Settlement> {
   const why = reason.trim();
   if (why.length > MAX_REASON || (status === WithdrawalStatus.Failed && !why))
     return { ok: false, id, problem: 'reason' };
   const now = desk.now();
-  return desk.db
-    .transaction((): Settlement => {
-      const settled = desk.repos.withdrawals.settle(id, status, why, now);
-      if (!settled) {
-        const known = desk.repos.withdrawals.statusOf(id) !== undefined;
-        return { ok: false, id, problem: known ? 'settled' : 'unknown' };
-      }
-      if (status !== WithdrawalStatus.Failed) return { ok: true, id, status, ...settled };
-      const balanceAfter = desk.repos.ledger.credit({
-        accountId: settled.accountId,
-        balance: 'red',
-        amount: settled.money,
-        kind: 'refund',
-        ref: String(id),
-        day: dayKey(now),
-        now,
-      });
-      return { ok: true, id, status, ...settled, balanceAfter };
-    })
-    .immediate();
+  return desk.store.transaction(async (tx): Promise<Settlement> => {
+    const settled = await desk.repos.withdrawals.settle(tx, id, status, why, now);
+    if (!settled) {
+      const known = (await desk.repos.withdrawals.statusOf(tx, id)) !== undefined;
+      return { ok: false, id, problem: known ? 'settled' : 'unknown' };
+    }
+    if (status !== WithdrawalStatus.Failed) return { ok: true, id, status, ...settled };
+    const balanceAfter = await desk.repos.ledger.credit(tx, {
+      accountId: settled.accountId,
+      balance: 'red',
+      amount: settled.money,
+      kind: 'refund',
+      ref: String(id),
+      day: dayKey(now),
+      now,
+    });
+    return { ok: true, id, status, ...settled, balanceAfter };
+  });
 }

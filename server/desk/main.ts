@@ -1,15 +1,18 @@
-// `npm run desk -- …`: the payout desk over the server's database (the same settings as the server).
+// `npm run desk -- …`: the payout desk over the server's database (the same settings as the server:
+// the SQLite file of DATA_DIR, or the PostgreSQL of DATABASE_URL).
 import { loadEnv, readConfig } from '../config';
-import { openDatabase } from '../plugins/database';
+import { openStore } from '../plugins/database';
 import { createRepos } from '../repos';
 import { runDesk } from './cli';
 
 const config = readConfig(loadEnv());
-const db = openDatabase(config.dataDir);
+const store = await openStore(config);
 try {
-  process.exitCode = runDesk(process.argv.slice(2), { db, repos: createRepos(db, config), now: Date.now }, (line) =>
-    console.log(line),
+  process.exitCode = await runDesk(
+    process.argv.slice(2),
+    { store, repos: createRepos(config), now: Date.now },
+    (line) => console.log(line),
   );
 } finally {
-  db.close();
+  await store.close();
 }

@@ -13,7 +13,7 @@ let desk: Desk;
 
 beforeAll(async () => {
   server = await startServer({ rateLimit: { perAddress: 1_000_000, perAccount: 1_000_000, signUpsPerHour: 1_000 } });
-  desk = { db: server.app.db, repos: server.app.repos, now: () => server.clock.now };
+  desk = { store: server.store, repos: server.app.repos, now: () => server.clock.now };
 });
 afterAll(() => server.close());
 
@@ -47,13 +47,14 @@ const records = async (token: string) =>
   ).data.list;
 
 const ledgerOf = (accountId: number) =>
-  server.app.db
-    .prepare('SELECT amount, balance_after AS after, kind, ref FROM ledger WHERE account_id = ? ORDER BY id')
-    .all(accountId) as { amount: number; after: number; kind: string; ref: string | null }[];
+  server.store.all<{ amount: number; after: number; kind: string; ref: string | null }>(
+    'SELECT amount, balance_after AS after, kind, ref FROM ledger WHERE account_id = ? ORDER BY id',
+    [accountId],
+  );
 
-function desked(args: string[]) {
+async function desked(args: string[]) {
   const lines: string[] = [];
-  const code = runDesk(args, desk, (line) => lines.push(line));
+  const code = await runDesk(args, desk, (line) => lines.push(line));
   return { code, text: lines.join('\n') };
 }
 
@@ -64,15 +65,15 @@ describe('settling a withdrawal', () => {
     const [pending] = await records(p.token);
     expect(pending.withdrawStatus).toBe(WithdrawalStatus.Pending);
 
-    const result = settleWithdrawal(desk, pending.id, WithdrawalStatus.Failed, '收款账户未实名');
+    const result = await settleWithdrawal(desk, pending.id, WithdrawalStatus.Failed, '收款账户未实名');
     expect(result).toMatchObject({ ok: true, money: 3000, balanceAfter: 10_000 });
     expect(await balance(p.token)).toBe(1);
     expect((await records(p.token))[0].withdrawStatus).toBe(WithdrawalStatus.Failed);
-    expect(ledgerOf(p.userId).slice(-2)).toEqual([
+    expect((await ledgerOf(p.userId)).slice(-2)).toEqual([
       { amount: -3000, after: 7000, kind: 'withdraw', ref: String(pending.id) },
       { amount: 3000, after: 10_000, kind: 'refund', ref: String(pending.id) },
     ]);
-    const reason = server.app.db.prepare('SELECT reason FROM withdrawals WHERE id = ?').get(pending.id);
+    const reason = await server.store.get('SELECT reason FROM withdrawals WHERE id = ?', [pending.id]);
     expect(reason).toEqual({ reason: '收款账户未实名' });
 
     // the tier is open again: the same application goes through once more
@@ -84,9 +85,9 @@ describe('settling a withdrawal', () => {
     await apply(p.token, '2.0000');
     await apply(p.token, '1.7000');
     const [second, first] = await records(p.token);
-    expect(settleWithdrawal(desk, first.id, WithdrawalStatus.Paid)).toMatchObject({ ok: true });
-    expect(settleWithdrawal(desk, second.id, WithdrawalStatus.Failed, '银行退回')).toMatchObject({ ok: true });
-    const before = ledgerOf(p.userId).length;
+    expect(await settleWithdrawal(desk, first.id, WithdrawalStatus.Paid)).toMatchObject({ ok: true });
+    expect(await settleWithdrawal(desk, second.id, WithdrawalStatus.Failed, '银行退回')).toMatchObject({ ok: true });
+    const before = (await ledgerOf(p.userId)).length;
 
     for (const [id, status] of [
       [first.id, WithdrawalStatus.Failed],
@@ -94,15 +95,15 @@ describe('settling a withdrawal', () => {
       [second.id, WithdrawalStatus.Failed],
       [second.id, WithdrawalStatus.Paid],
     ] as const) {
-      expect(settleWithdrawal(desk, id, status, '再试一次')).toEqual({ ok: false, id, problem: 'settled' });
+      expect(await settleWithdrawal(desk, id, status, '再试一次')).toEqual({ ok: false, id, problem: 'settled' });
     }
-    expect(ledgerOf(p.userId)).toHaveLength(before);
+    expect(await ledgerOf(p.userId)).toHaveLength(before);
     expect(await balance(p.token)).toBeCloseTo(2 - 0.3, 6);
     expect((await records(p.token)).map((r) => r.withdrawStatus)).toEqual([
       WithdrawalStatus.Failed,
       WithdrawalStatus.Paid,
     ]);
-    expect(settleWithdrawal(desk, 999_999, WithdrawalStatus.Paid)).toEqual({
+    expect(await settleWithdrawal(desk, 999_999, WithdrawalStatus.Paid)).toEqual({
       ok: false,
       id: 999_999,
       problem: 'unknown',
@@ -113,7 +114,7 @@ describe('settling a withdrawal', () => {
     const p = await player(5, 1);
     await apply(p.token, '1.0000');
     const [w] = await records(p.token);
-    expect(settleWithdrawal(desk, w.id, WithdrawalStatus.Failed, '  ')).toEqual({
+    expect(await settleWithdrawal(desk, w.id, WithdrawalStatus.Failed, '  ')).toEqual({
       ok: false,
       id: w.id,
       problem: 'reason',
@@ -138,7 +139,7 @@ describe('applications racing on one balance', () => {
     expect(left).toBeGreaterThanOrEqual(0);
     expect(left + spent).toBeCloseTo(1.2, 6);
     expect(await records(p.token)).toHaveLength(paid.length);
-    const ledger = ledgerOf(p.userId);
+    const ledger = await ledgerOf(p.userId);
     expect(ledger.reduce((sum, r) => sum + r.amount, 0)).toBe(Math.round(left * 10_000));
   });
 });
@@ -149,7 +150,7 @@ describe('the desk command', () => {
     await apply(p.token, '1.0000');
     const [w] = await records(p.token);
 
-    const list = desked(['list']);
+    const list = await desked(['list']);
     expect(list.code).toBe(0);
     const row = list.text.split('\n').find((line) => line.startsWith(`${w.id}\t`));
     expect(row).toBeDefined();
@@ -159,10 +160,10 @@ describe('the desk command', () => {
     expect(list.text).not.toContain(p.idNumber);
     expect(list.text).not.toContain('13812345678');
 
-    expect(desked(['fail', String(w.id)])).toMatchObject({ code: 1 });
-    expect(desked(['fail', String(w.id), '--reason', '账户异常'])).toMatchObject({ code: 0 });
-    expect(desked(['fail', String(w.id), '--reason', '账户异常']).text).toContain('already settled');
-    expect(desked(['list']).text).not.toMatch(new RegExp(`^${w.id}\\t`, 'm'));
+    expect(await desked(['fail', String(w.id)])).toMatchObject({ code: 1 });
+    expect(await desked(['fail', String(w.id), '--reason', '账户异常'])).toMatchObject({ code: 0 });
+    expect((await desked(['fail', String(w.id), '--reason', '账户异常'])).text).toContain('already settled');
+    expect((await desked(['list'])).text).not.toMatch(new RegExp(`^${w.id}\\t`, 'm'));
   });
 
   it.each([
@@ -171,8 +172,8 @@ describe('the desk command', () => {
     [['list', '--limit', '0'], 2],
     [['settle', '3'], 2],
     [['help'], 0],
-  ])('answers %j with the usage and exit code %i', (args, code) => {
-    const answer = desked(args);
+  ])('answers %j with the usage and exit code %i', async (args, code) => {
+    const answer = await desked(args);
     expect(answer.code).toBe(code);
     expect(answer.text).toContain('usage: npm run desk');
   });
@@ -182,7 +183,7 @@ describe('the desk command', () => {
     await apply(p.token, '1.0000');
     const [w] = await records(p.token);
     const run = promisify(execFile);
-    const env = { ...process.env, DATA_DIR: server.config.dataDir };
+    const env = { ...process.env, DATA_DIR: server.config.dataDir, DATABASE_URL: server.config.database.url };
     const { stdout } = await run('npx', ['tsx', 'server/desk/main.ts', 'pay', String(w.id)], { env });
     expect(stdout).toContain(`withdrawal ${w.id} of 0.30 yuan`);
     expect((await records(p.token))[0].withdrawStatus).toBe(WithdrawalStatus.Paid);

@@ -1,4 +1,4 @@
--- The whole schema on PostgreSQL, as the SQLite migrations 0001 to 0004 leave it. Money columns
+-- The whole schema on PostgreSQL, as the SQLite migrations 0001 to 0006 leave it. Money columns
 -- hold whole ten-thousandths of a yuan; times are ms since the epoch; days are "YYYY-MM-DD" in
 -- China Standard Time.
 
@@ -65,7 +65,9 @@ CREATE TABLE game_records (
   PRIMARY KEY (account_id, type)
 );
 
--- a withdrawal carries the identity that applied and its day, for the limit per identity and day
+-- a withdrawal carries the identity that applied and its day, for the limit per identity and day;
+-- the payout desk settles a pending one once (`settled_at` empty while pending), a failure with the
+-- reason the player's money came back for
 CREATE TABLE withdrawals (
   id BIGINT GENERATED ALWAYS AS IDENTITY PRIMARY KEY,
   account_id BIGINT NOT NULL REFERENCES accounts (id) ON DELETE CASCADE,
@@ -75,9 +77,13 @@ CREATE TABLE withdrawals (
   oaid_hash TEXT,
   id_hash TEXT,
   day TEXT NOT NULL DEFAULT '',
-  created_at BIGINT NOT NULL
+  created_at BIGINT NOT NULL,
+  settled_at BIGINT,
+  reason TEXT NOT NULL DEFAULT ''
 );
 CREATE INDEX withdrawals_account ON withdrawals (account_id, created_at);
+-- the desk lists the pending applications, oldest first
+CREATE INDEX withdrawals_pending ON withdrawals (status, created_at) WHERE status = 0;
 CREATE INDEX withdrawals_identity_day ON withdrawals (id_hash, day);
 -- a tier is withdrawn once unless the application failed
 CREATE UNIQUE INDEX withdrawals_tier_once ON withdrawals (account_id, tier) WHERE status <> 2;

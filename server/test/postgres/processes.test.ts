@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { ApiPath, AwardKind, GameRecordType, ReplyCode } from '../../../src/net/protocol';
+import { ApiPath, AwardKind, encrypt, GameRecordType, ReplyCode } from '../../../src/net/protocol';
 import { signedCall, startGameServer, type RunningServer, type SignedCall } from '../../../tools/test-server';
 import { DAILY_CAP } from '../../rules/money';
 import { openPostgres } from '../../store/postgres';
@@ -75,7 +75,13 @@ describe('four server processes on one database', () => {
   it('pay 100 parallel withdrawals of one balance exactly as far as the balance covers', async () => {
     // tiers open after 40 orders: 0.3, 1, 2 and 5 yuan; 3.5 yuan covers the first three
     const { token, userId } = await player(40, 3.5);
-    const identity = { realName: '李明华', realIdCard: idNumber('19850611', '320102', '417'), realMobile: '' };
+    // the identity texts travel as ciphertext of the request key, as the game sends them
+    const key = servers[1].config.requestKey;
+    const identity = {
+      realName: encrypt('李明华', key),
+      realIdCard: encrypt(idNumber('19850611', '320102', '417'), key),
+      realMobile: '',
+    };
     expect((await calls[1](ApiPath.saveRealInfo, identity, token)).code).toBe(ReplyCode.Success);
 
     const replies = await spread(100, (call) =>
