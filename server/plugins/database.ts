@@ -12,15 +12,18 @@ declare module 'fastify' {
 }
 
 /** Opens the database the settings name, fully migrated. */
-export async function openStore(config: Pick<ServerConfig, 'dataDir' | 'database'>): Promise<Store> {
+export async function openStore(
+  config: Pick<ServerConfig, 'dataDir' | 'database'>,
+  onIdleError?: (err: Error) => void,
+): Promise<Store> {
   const { url, poolSize } = config.database;
-  return url ? openPostgres({ url, poolSize }) : openSqlite(config.dataDir);
+  return url ? openPostgres({ url, poolSize, onIdleError }) : openSqlite(config.dataDir);
 }
 
 /** The database of the app, closed with it. */
 export default fp(
   async (app) => {
-    const store = await openStore(app.config);
+    const store = await openStore(app.config, (err) => app.log.warn({ err }, 'database connection lost'));
     app.decorate('store', store);
     app.addHook('onClose', async () => {
       await store.close();

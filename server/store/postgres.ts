@@ -39,6 +39,8 @@ export interface PostgresOptions {
   url: string;
   /** Connections this process keeps open at most. */
   poolSize: number;
+  /** Told of a fault of an idle connection (the pool replaces it). */
+  onIdleError?: (err: Error) => void;
 }
 
 /**
@@ -176,8 +178,8 @@ export async function migratePostgres(pool: pg.Pool, dir = MIGRATIONS): Promise<
 /** Connects to the database of `url` and brings it up to date. */
 export async function openPostgres(options: PostgresOptions): Promise<PostgresStore> {
   const pool = new pg.Pool({ connectionString: options.url, max: options.poolSize, types });
-  // an idle connection the server drops must not take the process down
-  pool.on('error', () => undefined);
+  // an idle connection the database drops must not take the process down: the pool opens another
+  pool.on('error', (err) => options.onIdleError?.(err));
   try {
     await migratePostgres(pool);
   } catch (err) {
