@@ -39,7 +39,9 @@ class Form extends Component {
     digits.position.set(175, 720);
     this.node.addChild(box, digits);
   }
+  opens = 0;
   btnOpen(): void {
+    this.opens += 1;
     void gui.open(51);
   }
 }
@@ -56,8 +58,12 @@ class Cover extends Component {
   }
   btnPick(): void {
     this.picks += 1;
+    if (closeOnPick) gui.remove(51);
   }
 }
+
+/** Whether a pick closes the cover. */
+let closeOnPick = false;
 
 /** Down and up at a page point, as one quick tap of a finger. */
 function tapAt(x: number, y: number): void {
@@ -241,6 +247,30 @@ describe('bring-up', () => {
     await tapNode('UI_Cover/btnPick');
     expect(component.picks).toBe(1);
     gui.remove(51);
+  });
+
+  it('a dialog that comes back on top ignores the second tap of the double tap that closed the one above', async () => {
+    const form = getComponent(gui.get(50), Form)!;
+    const opens = form.opens;
+    await gui.open(51);
+    await vi.waitFor(() => expect(inspectNode('UI_Cover/btnPick')?.takesTaps).toBe(true), SLOW);
+    const pick = inspectNode('UI_Cover/btnPick')!.bounds;
+    const at = [pick.x + pick.width / 2, pick.y + pick.height / 2] as const;
+    closeOnPick = true;
+    try {
+      // the first tap closes the cover; the second falls where the form's button lies under it
+      tapAt(...at);
+      expect(gui.has(51)).toBe(false);
+      tapAt(...at);
+      expect(form.opens).toBe(opens);
+      // once settled, the form takes taps again
+      await tapNode('UI_Form/btnOpen');
+      expect(form.opens).toBe(opens + 1);
+    } finally {
+      closeOnPick = false;
+      await vi.waitFor(() => expect(gui.has(51)).toBe(true), SLOW);
+      gui.remove(51);
+    }
   });
 
   it('edit boxes go with their screen', () => {

@@ -17,7 +17,7 @@ import { placeEditBoxes } from './editbox';
 import { picturesLoadingUnder, retryPictures } from './nodes';
 import { collectOpening, settleWithin } from './opening';
 import { hasPrefab, instantiate } from './prefab';
-import { setCovered, setTapsFrom } from './screen-marks';
+import { inCoveredScreen, setCovered, setTapsFrom } from './screen-marks';
 import { palette } from './theme';
 import { ToastLayer } from './toast';
 import { holdActions, releaseActions } from './tween';
@@ -274,12 +274,23 @@ export class ScreenManager {
     this.restack();
   }
 
-  /** Marks every shown screen with a later shown screen above it as covered, and moves the edit boxes. */
+  /**
+   * Marks every shown screen with a later shown screen above it as covered, and moves the edit boxes.
+   * A dialog that comes back on top takes taps only a little later, like one that just opened: the
+   * second tap of a double tap that closed the dialog above never lands on what lies under the
+   * finger (a reward's "收下" over a plot's "立即解锁"). The farm below every dialog stays quick.
+   */
   private restack(): void {
     const stack = [...this.opened.values(), ...this.closing]
       .filter((s) => s.shown && !s.node.destroyed)
       .sort((a, b) => compareOrder(this.stackKey(a), this.stackKey(b)));
-    stack.forEach((s, i) => setCovered(s.node, i < stack.length - 1));
+    stack.forEach((s, i) => {
+      const covered = i < stack.length - 1;
+      if (!covered && inCoveredScreen(s.node) && s.node.parent?.label !== 'UI') {
+        setTapsFrom(s.node, performance.now() + TAP_SETTLE_MS);
+      }
+      setCovered(s.node, covered);
+    });
     placeEditBoxes();
   }
 

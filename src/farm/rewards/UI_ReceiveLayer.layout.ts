@@ -25,6 +25,8 @@ function thingPanel(): Container {
   return group('nodeGetThing', [
     dialogFrame('bg', 560, 560, { y: 30 }),
     picture('spTitle', 'dialog', 'res/receive/tittle_get', { width: 420, height: 96, y: -236 }),
+    // the light bursts behind the gift itself: the frame hides the one behind the whole dialog
+    picture('spThingGlow', 'common', 'res/ui/glow', { width: 380, height: 380, y: -40 }),
     picture('spIcon', 'common', 'res/jb', { width: 180, height: 180, y: -40 }),
     label(
       'labName',

@@ -39,6 +39,7 @@ export class UI_ReceiveLayer extends Component {
     if (shown.redPack !== undefined) this.countCash(shown.amount, (v) => `+${formatYuan(v, 2)}`);
     fitCaption(this.find('btnOpenbigrp'));
     spin(this.find('spGlow'));
+    spin(this.find('spThingGlow'), 12);
     popIn(this.find('panel'));
     return true;
   }

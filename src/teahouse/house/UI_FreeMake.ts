@@ -16,7 +16,7 @@ import { buildItemNeedYL } from './Item_NeedYL.layout';
 import type { FreeMakeParams, TeaHouseDeps } from './tea-house-deps';
 import { popIn } from './tea-house-looks';
 import { teaIndex, teaPictures } from './tea-house-rules';
-import { freeMakeTip, NEED_ROWS } from './UI_FreeMake.layout';
+import { fitFreeMake, freeMakeTip, NEED_ROWS } from './UI_FreeMake.layout';
 
 export class UI_FreeMake extends Component {
   private params: FreeMakeParams | null = null;
@@ -47,6 +47,7 @@ export class UI_FreeMake extends Component {
       item.init({ plantId: Number(leafId), needNum: Number(row?.formulaNum[j]) || 0, callBack: () => {} });
       this.rows.push(item);
     });
+    fitFreeMake(this.node, this.rows.length);
     void this.setSpriteFrame('spTea', 'dialog', teaPictures(teaIndex(params.teaid)).tea);
     setText(this.find('lblTip'), freeMakeTip(row?.teaName ?? ''));
     popIn(this.find('panel'));

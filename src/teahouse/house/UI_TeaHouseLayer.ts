@@ -10,6 +10,8 @@ import { addComponent, Component } from '../../platform/component';
 import { gui } from '../../platform/gui';
 import { setProgress } from '../../platform/kit';
 import { setText } from '../../platform/nodes';
+import { setTapsFrom } from '../../platform/screen-marks';
+import { TAP_SETTLE_MS } from '../../platform/screens';
 import { formatToTimeString } from '../../platform/timers';
 import { onTap } from '../../platform/touch';
 import { stopActions } from '../../platform/tween';
@@ -312,7 +314,10 @@ export class UI_TeaHouseLayer extends Component {
 
   btnCloseUnlock(): void {
     const panel = this.find('nodeUnlock');
-    if (panel) panel.visible = false;
+    if (!panel?.visible) return;
+    panel.visible = false;
+    // the list shows again under the finger that closed the panel
+    this.settleTaps('nodeContent');
   }
 
   // ---- looks ----
@@ -324,6 +329,9 @@ export class UI_TeaHouseLayer extends Component {
     this.shown('nodeMake', !recipe);
     if (view === this.shownView) return;
     this.shownView = view;
+    // the views share the spot of their big button: the second tap of a double tap on "制作" must
+    // not start the video of "立即完成", nor one on "收取" brew again
+    this.settleTaps(recipe ? 'nodeFomula' : 'nodeMake');
     const steam = this.find('nodeSteam');
     const light = this.find('nodeLight');
     if (steam) stopSteam(steam);
@@ -339,6 +347,12 @@ export class UI_TeaHouseLayer extends Component {
   private centre(): { x: number; y: number } {
     const p = (this.find('nodeDetail') ?? this.node).getGlobalPosition();
     return { x: p.x, y: p.y };
+  }
+
+  /** The part takes only presses that begin a moment from now, like a screen that just opened. */
+  private settleTaps(path: string): void {
+    const node = this.find(path);
+    if (node) setTapsFrom(node, performance.now() + TAP_SETTLE_MS);
   }
 
   private shown(path: string, on: boolean): void {

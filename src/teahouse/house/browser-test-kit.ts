@@ -5,6 +5,7 @@
  */
 import type { Container } from 'pixi.js';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, vi } from 'vitest';
+import { page } from 'vitest/browser';
 import { installVideoMarks } from '../../host/VideoComponment';
 import { UIID } from '../../launch/GameUIConfig';
 import { initScreenRegistry } from '../../launch/placeholder';
@@ -58,7 +59,7 @@ const teaTypes: TeaTypeRow[] = Array.from({ length: 30 }, (_, i) => ({
 /** The device clock when each test starts. */
 export const NOW = new Date(2026, 5, 15, 12, 0, 0).getTime();
 /** Pictures and pop-ins run on frames; a busy machine gives few of them. */
-export const SLOW = { timeout: 10_000, interval: 20 };
+export const SLOW = { timeout: 30_000, interval: 20 };
 
 export interface TeaHouseBench {
   /** The recording links the screens were registered with. */
@@ -110,3 +111,11 @@ export async function poppedIn(node: Container | null | undefined): Promise<void
 /** Whether the node at "Screen/…" is shown, and its text. */
 export const shownAt = (path: string): boolean => inspectNode(path)?.shown ?? false;
 export const textAt = (path: string): string | null => inspectNode(path)?.text ?? null;
+
+/**
+ * Saves a screenshot under `__screenshots__/` when the run asks for them (`VITE_LOOK=1`); ordinary
+ * runs skip them, since a screenshot is slow on a busy machine.
+ */
+export async function look(name: string): Promise<void> {
+  if (import.meta.env.VITE_LOOK) await page.screenshot({ path: `__screenshots__/${name}.png` });
+}

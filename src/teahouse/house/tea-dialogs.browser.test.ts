@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { tapNode } from '../../platform/test-kit';
 import { getComponent } from '../../platform/component';
@@ -9,7 +8,7 @@ import { progressOf } from '../../platform/kit';
 import { findNode } from '../../platform/nodes';
 import { EventName, type PlayOnPlantPayload } from '../../state/events';
 import { GDCIns } from '../../state/GameConfig';
-import { poppedIn, SLOW, useTeaHouseScreens } from './browser-test-kit';
+import { look, poppedIn, SLOW, useTeaHouseScreens } from './browser-test-kit';
 import { UI_FreeMake } from './UI_FreeMake';
 
 const { fake, state } = useTeaHouseScreens();
@@ -40,9 +39,27 @@ describe('the free-brew dialog', () => {
       [28, '0/1', 0],
     ]);
     expect(inspectNode('UI_FreeMake/lbName')?.text).toBe('叶1');
-    await page.screenshot({ path: '__screenshots__/free-make.png' });
+    await look('free-make');
     GDCIns.receviveItem(7, 1);
     expect(rows()[1]).toEqual([7, '1/1', 1]);
+  });
+
+  it.each([
+    [101, 2],
+    [110, 6],
+  ])('tea %i: the frame holds its %i rows and the button just under them', async (teaid, count) => {
+    const { node, dialog } = await openFreeMake(teaid);
+    expect(dialog.needRows).toHaveLength(count);
+    const frame = findNode(node, 'panel/bg')!.getBounds();
+    const last = dialog.needRows[count - 1].node.getBounds();
+    const button = findNode(node, 'btnFree')!.getBounds();
+    const ribbon = findNode(node, 'panel/ribbon')!.getBounds();
+    expect(last.y + last.height).toBeLessThan(button.y);
+    // no more than a row's height of empty paper between the last row and the button
+    expect(button.y - (last.y + last.height)).toBeLessThan(last.height);
+    expect(button.y + button.height).toBeLessThan(frame.y + frame.height);
+    expect(ribbon.y).toBeLessThan(frame.y);
+    expect(ribbon.y + ribbon.height).toBeGreaterThan(frame.y);
   });
 
   it('a refused video starts nothing and keeps the dialog; a watched one brews for free and reports the index', async () => {
@@ -87,7 +104,7 @@ describe('the tea introduction', () => {
       expect(inspectNode('UI_TeaIntro/spImg')?.picture).toBe('dialog/res/teahouseLayer/teaimg/tea_8');
       expect(inspectNode('UI_TeaIntro/spTittle')?.picture).toBe('dialog/res/teahouseLayer/teaimg/teatittle_8');
     }, SLOW);
-    await page.screenshot({ path: '__screenshots__/tea-intro.png' });
+    await look('tea-intro');
   });
 
   it('a tea id without a row shows the bare dialog', async () => {

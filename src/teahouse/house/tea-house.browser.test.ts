@@ -1,6 +1,5 @@
 import type { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
 import { tapNode } from '../../platform/test-kit';
 import { getComponent } from '../../platform/component';
@@ -11,7 +10,7 @@ import { findNode } from '../../platform/nodes';
 import { timers } from '../../platform/timers';
 import { MakeTeaState } from '../../state/enums';
 import { GDCIns } from '../../state/GameConfig';
-import { NOW, poppedIn, RECIPES, shownAt, SLOW, textAt, useTeaHouseScreens } from './browser-test-kit';
+import { look, NOW, poppedIn, RECIPES, shownAt, SLOW, textAt, useTeaHouseScreens } from './browser-test-kit';
 import { Item_Formula } from './Item_Formula';
 import { UI_TeaHouseLayer } from './UI_TeaHouseLayer';
 
@@ -35,6 +34,32 @@ function brewedAgo(teaId: number, ago: number): void {
   state().setNow(NOW - ago * 1000);
   GDCIns.makeTeaNow(teaId, true);
   state().setNow(NOW);
+}
+
+/**
+ * Two quick taps of a finger at the centre of a node, once it takes taps: the second press begins
+ * as soon as the first tap has been handled, well within a double tap's gap.
+ */
+async function doubleTap(path: string): Promise<void> {
+  await vi.waitFor(() => expect(inspectNode(path)?.takesTaps, `${path} takes taps`).toBe(true), SLOW);
+  const { bounds } = inspectNode(path)!;
+  const canvas = document.querySelector('canvas')!;
+  const send = (type: string) =>
+    canvas.dispatchEvent(
+      new PointerEvent(type, {
+        clientX: bounds.x + bounds.width / 2,
+        clientY: bounds.y + bounds.height / 2,
+        pointerId: 1,
+        pointerType: 'touch',
+        isPrimary: true,
+        bubbles: true,
+        buttons: type === 'pointerup' ? 0 : 1,
+      }),
+    );
+  for (let tap = 0; tap < 2; tap++) {
+    send('pointerdown');
+    send('pointerup');
+  }
 }
 
 const shown = (path: string) => shownAt(`UI_TeaHouseLayer/${path}`);
@@ -75,7 +100,7 @@ describe('the tea house', () => {
         expect(inspectNode('UI_TeaHouseLayer/spTittle')?.picture).toBe('dialog/res/teahouseLayer/teaimg/teatittle_1'),
       SLOW,
     );
-    await page.screenshot({ path: '__screenshots__/tea-house-recipe.png' });
+    await look('tea-house-recipe');
   });
 
   it.each([
@@ -101,7 +126,7 @@ describe('the tea house', () => {
     // the slots stay inside the panel
     const panel = findNode(node, 'nodeDetail/bg')!.getBounds();
     expect(boxes.every((b) => b.x >= panel.x && b.x + b.width <= panel.x + panel.width)).toBe(true);
-    if (count === 6) await page.screenshot({ path: '__screenshots__/tea-house-six.png' });
+    if (count === 6) await look('tea-house-six');
   });
 
   it('brews with the leaves: the countdown runs and at one second left turns to the ready tea', async () => {
@@ -117,7 +142,7 @@ describe('the tea house', () => {
       false,
     ]);
     expect(progressOf(findNode(house.node, 'pbMaking'))).toBe(1);
-    await page.screenshot({ path: '__screenshots__/tea-house-brewing.png' });
+    await look('tea-house-brewing');
 
     secondsLater(299);
     expect([house.view, text('lbMakingtime'), text('tea101/lblTime')]).toEqual(['brewing', '00:01', '00:01']);
@@ -132,7 +157,7 @@ describe('the tea house', () => {
       shown('lbMakingtime'),
     ]).toEqual([true, true, false, false, false]);
     expect([shown('tea101/nodeRedDot'), shown('tea101/nodeTime')]).toEqual([true, false]);
-    await page.screenshot({ path: '__screenshots__/tea-house-ready.png' });
+    await look('tea-house-ready');
   });
 
   it('collecting adds exactly one tea and shows the recipe; a second brew on the same visit runs to ready again', async () => {
@@ -221,6 +246,22 @@ describe('the tea house', () => {
     expect(fake.freeMakes).toEqual([]);
   });
 
+  it('a quick double tap on the big button does its own work only: brewing starts no video, collecting brews nothing', async () => {
+    GDCIns.playerData = { ...GDCIns.playerData, itemPack: { 1: 2, 2: 2 } };
+    const { house } = await openTeaHouse();
+    await doubleTap('UI_TeaHouseLayer/btnMake');
+    // "立即完成" took the place of "制作" under the finger
+    expect([house.view, fake.videos.length, GDCIns.getMakeTeaTime(101)]).toEqual(['brewing', 0, 300]);
+    expect(GDCIns.playerData.itemPack).toEqual({ 1: 1, 2: 1 });
+
+    secondsLater(300);
+    expect(house.view).toBe('finished');
+    await doubleTap('UI_TeaHouseLayer/btnGet');
+    // "制作" is back where "收取" was: the leaves left stay in the pack
+    expect([house.view, GDCIns.getItemNumber(101), GDCIns.getMakeTeaTime(101)]).toEqual(['recipe', 1, -1]);
+    expect(GDCIns.playerData.itemPack).toMatchObject({ 1: 1, 2: 1 });
+  });
+
   it("follows the item pack while open: a leaf received updates the recipe's counts", async () => {
     const { node } = await openTeaHouse();
     GDCIns.receviveItem(2, 3);
@@ -240,7 +281,7 @@ describe('the tea house', () => {
       '500解锁',
     ]);
     await poppedIn(findNode(house.node, 'nodeUnlockFrame'));
-    await page.screenshot({ path: '__screenshots__/tea-house-unlock.png' });
+    await look('tea-house-unlock');
     await tapNode('UI_TeaHouseLayer/btnUnlock');
     expect([GDCIns.playerData.gameCoin, GDCIns.getTeaHouseIsUnlock(105), shown('nodeUnlock')]).toEqual([
       100,
