@@ -11,7 +11,9 @@ import { group, label, picture } from '../../platform/widgets';
 import { captionStyle, dialogFrame, kitButton, kitClose, paperCard } from '../../platform/kit';
 
 export const FREE_CAPTION = '免费获取';
-export const UNLOCK_PLANT_GLYPHS = FREE_CAPTION + '暂未解锁，立即解锁可获得大量红包0123456789';
+/** The coin button's caption once the tea is paid for. */
+export const BOUGHT_CAPTION = '已解锁';
+export const UNLOCK_PLANT_GLYPHS = FREE_CAPTION + BOUGHT_CAPTION + '暂未解锁，立即解锁可获得大量红包0123456789';
 
 export async function buildUnlockPlant(): Promise<Container> {
   await ensureGlyphs(UNLOCK_PLANT_GLYPHS);

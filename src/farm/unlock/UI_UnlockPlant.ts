@@ -12,6 +12,7 @@ import { setText } from '../../platform/nodes';
 import { GDCIns } from '../../state/GameConfig';
 import { fitCaption } from '../../platform/kit';
 import { balanceWrap } from '../dialogs/UI_SeedLayer.layout';
+import { BOUGHT_CAPTION } from './UI_UnlockPlant.layout';
 import type { FarmDeps, UnlockPlantParams } from '../farm-deps';
 import { popIn, spin, worldCentre } from '../rewards/dialog-parts';
 import { teaPicture } from '../customers/gifts';
@@ -32,6 +33,7 @@ export class UI_UnlockPlant extends Component {
       centre: () => worldCentre(this.find('panel') ?? this.node),
       coinCentre: () => worldCentre(this.find('nodeUnlock') ?? this.node),
       close: () => closeOwn(gui, UIID.UI_UnlockPlant, this.node),
+      showBought: () => this.showBought(),
     });
     const shown = unlockPlantDisplay(pid);
     const video = shown.form === 'video';
@@ -41,7 +43,7 @@ export class UI_UnlockPlant extends Component {
     };
     show('nodeVideo', video);
     show('nodeUnlock', !video);
-    show('spLock', !video && !GDCIns.playerData.unlockPlant.map(Number).includes(pid));
+    show('spLock', !video);
     void this.setSpriteFrame(
       'spTitle',
       'dialog',
@@ -49,6 +51,7 @@ export class UI_UnlockPlant extends Component {
     );
     void this.setSpriteFrame(this.find('spTea') as Sprite | null, 'common', teaPicture(pid));
     setText(this.find('labPrice'), shown.priceText);
+    if (!video && GDCIns.playerData.unlockPlant.map(Number).includes(pid)) this.showBought();
     const des = this.find('labDes');
     setText(des, shown.des);
     // lines of even length, so no line holds a lone character
@@ -63,6 +66,17 @@ export class UI_UnlockPlant extends Component {
     spin(this.find('spGlow'));
     popIn(this.find('panel'));
     return true;
+  }
+
+  /** The tea is paid for: no lock, and the button reads "已解锁" (a tap on it closes the dialog). */
+  private showBought(): void {
+    for (const path of ['spLock', 'spCoin']) {
+      const node = this.find(path);
+      if (node) node.visible = false;
+    }
+    const price = this.find('labPrice');
+    if (price) price.x = 0;
+    setText(price, BOUGHT_CAPTION);
   }
 
   btnUnlockCoin(): void {

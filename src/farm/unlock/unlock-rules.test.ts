@@ -15,9 +15,16 @@ beforeEach(() => {
   t.state.initPlayerData();
   fake = fakeFarm();
   closed = 0;
+  bought = 0;
 });
 
-const view = { centre: () => ({ x: 1, y: 2 }), coinCentre: () => ({ x: 3, y: 4 }), close: () => void (closed += 1) };
+let bought: number;
+const view = {
+  centre: () => ({ x: 1, y: 2 }),
+  coinCentre: () => ({ x: 3, y: 4 }),
+  close: () => void (closed += 1),
+  showBought: () => void (bought += 1),
+};
 const setCoins = (n: number) => (t.state.playerData = { ...t.state.playerData, gameCoin: n });
 const opened = (screen: string) => fake.opened.filter((o) => o.screen === screen);
 const lastReceive = () => opened('UI_ReceiveLayer').at(-1)?.params as ReceiveParams;
@@ -88,7 +95,7 @@ describe('seedling unlock', () => {
   ])('with %i coins tea 7 leaves %i coins and is unlocked %i times', (coins, left, times) => {
     setCoins(coins);
     dialog(7).btnUnlockCoin();
-    expect([t.state.playerData.gameCoin, unlocked()]).toEqual([left, times]);
+    expect([t.state.playerData.gameCoin, unlocked(), bought]).toEqual([left, times, times]);
     if (times === 0) {
       // one coin short: the coin offer opens and the unlock dialog closes
       expect([opened('UI_CoinGift').length, closed, opened('UI_ReceiveLayer').length]).toEqual([1, 1, 0]);

@@ -82,6 +82,8 @@ export function unlockPlantDisplay(pid: number): UnlockPlantDisplay {
 export interface UnlockPlantView extends UnlockView {
   /** The coin part's centre in world coordinates (where the video mark sits). */
   coinCentre(): Point;
+  /** The tea is paid for: the lock and the price give way to "已解锁" while its red packet is on its way. */
+  showBought(): void;
 }
 
 export class UnlockPlantActions {
@@ -116,6 +118,7 @@ export class UnlockPlantActions {
       return;
     }
     GDCIns.unlockPlant(pid);
+    this.view.showBought();
     const amount = GDCIns.getRedPackCommon();
     // the red packet names the tea (as its task number), so the server pays it once per tea
     const award = requestRedPack(this.deps, SeedlingUnlockRedPack, amount, pid);
