@@ -2,14 +2,17 @@
  * getRedMoney under load on the stores: one server process on SQLite, then one and four processes
  * on one PostgreSQL database, in one run. Starts a throwaway PostgreSQL cluster (Debian's
  * programs, tools/postgres.mjs) and each server as `npm start` runs it (`server/main.ts` in a child
- * process), signs in one tourist per connection in flight, and has each send harvest awards (with
- * an award id, as the game does) for a fixed count, spread over the processes in turn; prints
- * requests per second and latency percentiles. Loopback only; every phase is bounded in time.
+ * process), and from four client processes signs in one tourist per connection in flight and has
+ * each send harvest awards (with an award id, as the game does) for a fixed count, spread over the
+ * server processes in turn; prints requests per second and latency percentiles. Loopback only;
+ * every phase is bounded in time.
  * Run: npx tsx bench/postgres.ts
  */
+import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { cpus, loadavg } from 'node:os';
 import { performance } from 'node:perf_hooks';
+import { fileURLToPath } from 'node:url';
 import pg from 'pg';
 import { ApiPath, AwardKind } from '../src/net/protocol';
 import { startCluster } from '../tools/postgres.mjs';
@@ -18,6 +21,8 @@ import { count, quantile, table } from './lib';
 
 /** Connections in flight, each with an account of its own (an account's awards run one at a time). */
 const IN_FLIGHT = 64;
+/** Client processes sharing them, so that the client is not what limits the rate. */
+const CLIENTS = 4;
 const REQUESTS = 12_000;
 const WARM_UP = 1_000;
 /** No phase runs longer than this, whatever its count. */
@@ -42,14 +47,41 @@ interface Result {
   ok: number;
   refused: Map<string, number>;
   ms: number;
+  /** The busiest client process's CPU time over the phase, in ms: near `ms`, the client limits the rate. */
+  clientCpuMs: number;
   latencies: number[];
 }
 
-async function load(setup: string, servers: RunningServer[], requests: number): Promise<Result> {
-  const calls: SignedCall[] = servers.map((s) => signedCall(s.url, s.config));
+/** What one client process is to do. */
+interface ClientSpec {
+  urls: string[];
+  apiBase: string;
+  signSecret: string;
+  inFlight: number;
+  requests: number;
+  /** Where in the turn over the processes its requests start. */
+  offset: number;
+}
+
+/** What one client process did. */
+interface ClientResult {
+  sent: number;
+  ok: number;
+  refused: [string, number][];
+  ms: number;
+  cpuMs: number;
+  latencies: number[];
+}
+
+/**
+ * A client process: signs in one tourist per request in flight, says it is ready, and on "go" sends
+ * its requests, then answers what it saw.
+ */
+async function client(spec: ClientSpec): Promise<void> {
+  const calls: SignedCall[] = spec.urls.map((url) => signedCall(url, spec));
   const tokens: string[] = [];
-  for (let i = 0; i < IN_FLIGHT; i++) {
-    const reply = await calls[i % calls.length]<{ token: string }>(ApiPath.tourlistLogin, {
+  for (let i = 0; i < spec.inFlight; i++) {
+    const reply = await calls[(spec.offset + i) % calls.length]<{ token: string }>(ApiPath.tourlistLogin, {
       model: 'bench',
       oaid: '',
       realChannel: '001',
@@ -57,12 +89,16 @@ async function load(setup: string, servers: RunningServer[], requests: number): 
     if (Number(reply.code) !== 200) throw new Error(`tourist sign-in refused with code ${reply.code}`);
     tokens.push(reply.data!.token);
   }
-  const result: Result = { setup, processes: servers.length, sent: 0, ok: 0, refused: new Map(), ms: 0, latencies: [] };
+  const go = new Promise((resolve) => process.once('message', resolve));
+  process.send!('ready');
+  await go;
+  const result: ClientResult = { sent: 0, ok: 0, refused: [], ms: 0, cpuMs: 0, latencies: [] };
+  const refused = new Map<string, number>();
   const deadline = performance.now() + PHASE_LIMIT_MS;
   let next = 0;
   const worker = async (slot: number) => {
-    while (next < requests && performance.now() < deadline) {
-      const i = next++;
+    while (next < spec.requests && performance.now() < deadline) {
+      const i = spec.offset + next++;
       const body = { add_red_money: PACKET_YUAN, task_num: 1, type: AwardKind.Harvest, award_id: randomUUID() };
       const start = performance.now();
       let code: string;
@@ -74,14 +110,54 @@ async function load(setup: string, servers: RunningServer[], requests: number): 
       result.latencies.push(performance.now() - start);
       result.sent++;
       if (code === '200') result.ok++;
-      else result.refused.set(code, (result.refused.get(code) ?? 0) + 1);
+      else refused.set(code, (refused.get(code) ?? 0) + 1);
     }
   };
   const start = performance.now();
-  await Promise.all(Array.from({ length: IN_FLIGHT }, (_, slot) => worker(slot)));
+  const cpu = process.cpuUsage();
+  await Promise.all(Array.from({ length: spec.inFlight }, (_, slot) => worker(slot)));
   result.ms = performance.now() - start;
-  result.latencies.sort((a, b) => a - b);
-  return result;
+  const used = process.cpuUsage(cpu);
+  result.cpuMs = (used.user + used.system) / 1000;
+  result.refused = [...refused];
+  process.send!(result);
+}
+
+/** Sends `requests` awards from CLIENTS client processes at once, spread over the servers in turn. */
+async function load(setup: string, servers: RunningServer[], requests: number): Promise<Result> {
+  const children = Array.from({ length: CLIENTS }, (_, c) => {
+    const spec: ClientSpec = {
+      urls: servers.map((s) => s.url),
+      apiBase: servers[0].config.apiBase,
+      signSecret: servers[0].config.signSecret,
+      inFlight: IN_FLIGHT / CLIENTS,
+      requests: Math.ceil(requests / CLIENTS),
+      offset: c,
+    };
+    return fork(fileURLToPath(import.meta.url), ['client', JSON.stringify(spec)], { stdio: 'inherit' });
+  });
+  const next = (child: ChildProcess) =>
+    new Promise<unknown>((resolve, reject) => {
+      child.once('message', resolve);
+      child.once('exit', (code) => reject(new Error(`a client process exited with ${code}`)));
+    });
+  await Promise.all(children.map(next));
+  const done = children.map(next) as Promise<ClientResult>[];
+  for (const child of children) child.send('go');
+  const parts = await Promise.all(done);
+  const refused = new Map<string, number>();
+  for (const part of parts) for (const [code, n] of part.refused) refused.set(code, (refused.get(code) ?? 0) + n);
+  const ms = Math.max(...parts.map((part) => part.ms));
+  return {
+    setup,
+    processes: servers.length,
+    sent: parts.reduce((sum, part) => sum + part.sent, 0),
+    ok: parts.reduce((sum, part) => sum + part.ok, 0),
+    refused,
+    ms,
+    clientCpuMs: Math.max(...parts.map((part) => part.cpuMs)),
+    latencies: parts.flatMap((part) => part.latencies).sort((a, b) => a - b),
+  };
 }
 
 /** Starts `processes` servers with `env`, warms them up, measures, stops them. */
@@ -122,12 +198,12 @@ async function main(): Promise<void> {
     const ms = (v: number) => v.toFixed(2);
     console.log(`getRedMoney: node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}`);
     console.log(
-      `${IN_FLIGHT} requests in flight from one client process, one account each; pool 10 per process; ` +
+      `${IN_FLIGHT} requests in flight from ${CLIENTS} client processes, one account each; pool 10 per process; ` +
         `load average at the end ${loadavg()[0].toFixed(1)}\n`,
     );
     console.log(
       table(
-        ['store', 'processes', 'sent', 'ok', 'req/s', 'p50 ms', 'p99 ms', 'max ms'],
+        ['store', 'processes', 'sent', 'ok', 'req/s', 'p50 ms', 'p99 ms', 'max ms', 'client CPU'],
         results.map((r) => [
           r.setup,
           String(r.processes),
@@ -137,6 +213,7 @@ async function main(): Promise<void> {
           ms(quantile(r.latencies, 0.5)),
           ms(quantile(r.latencies, 0.99)),
           ms(r.latencies[r.latencies.length - 1] ?? NaN),
+          `${Math.round((100 * r.clientCpuMs) / r.ms)} %`,
         ]),
         1,
       ),
@@ -151,4 +228,5 @@ async function main(): Promise<void> {
   }
 }
 
-await main();
+if (process.argv[2] === 'client') await client(JSON.parse(process.argv[3]!) as ClientSpec);
+else await main();
