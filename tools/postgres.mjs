@@ -58,7 +58,8 @@ function freePort() {
 export async function startCluster({ maxConnections = 300 } = {}) {
   const bin = findPostgres();
   if (!bin) throw new Error('no PostgreSQL server programs found (Debian: apt-get install postgresql)');
-  const dir = mkdtempSync(join(tmpdir(), 'teagarden-pg-'));
+  // as root the cluster runs as another user, who must reach its folder: /tmp is open to everyone
+  const dir = mkdtempSync(join(asRoot ? '/tmp' : tmpdir(), 'teagarden-pg-'));
   const data = join(dir, 'data');
   const log = join(dir, 'server.log');
   if (asRoot) {
