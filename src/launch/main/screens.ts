@@ -12,6 +12,7 @@ import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
+import { registerCashScreens } from '../../cash/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyPlaceholder } from './PolicyPlaceholder';
 
@@ -26,4 +27,5 @@ export function registerScreens(): void {
   registerOrderScreens();
   registerWarehouse();
   registerBuildScreens();
+  registerCashScreens();
 }
