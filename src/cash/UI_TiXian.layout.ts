@@ -21,12 +21,12 @@ export const TIXIAN_CAPTIONS = {
   records: '提现记录',
 } as const;
 
-const FRAME = { width: 700, height: 1230 };
+const FRAME = { width: 700, height: 1200 };
 const TOP = -FRAME.height / 2;
 /** Where the amount cards start and how they are spaced. */
 const CARDS = { y: TOP + 421, columns: 4, pitchX: 156, pitchY: 124 };
 /** The task list box, from the panel's centre. */
-export const TASK_VIEW = { x: -TASK_ROW.width / 2, y: 186, width: TASK_ROW.width, height: 404 };
+export const TASK_VIEW = { x: -TASK_ROW.width / 2, y: 196, width: TASK_ROW.width, height: 368 };
 export const TASK_PITCH = TASK_ROW.height + 10;
 
 /** Where amount card `index` sits under `contentAmount`. */

@@ -1,7 +1,8 @@
 /**
  * The cash prompts. Their buttons are bound in code when they open (`addButtonEvent`).
  * - `UI_WithdrawAuthorization` {`onComplete`}: confirm works at once (runs `onComplete`, closes);
- *   the close button appears when the three-second countdown ends, which ends with the dialog.
+ *   the close button appears when the three-second countdown from its first drawn frame ends; the
+ *   countdown ends with the dialog.
  * - `UI_GentleReminder` {`title`, `content`, `btnText`, `onComplete`}: its button runs
  *   `onComplete` and closes.
  * - `UI_WithdrawReward`: the amount is the constant `withdrawRewardRedPacket`; each button closes.
@@ -38,10 +39,16 @@ export class UI_WithdrawAuthorization extends Component {
     if (group) group.visible = true;
     this.left = AUTH_COUNTDOWN_SEC;
     setText(this.find('countdownLb'), this.left);
-    // one tick a second, cancelled with the node when the dialog closes
-    this.schedule(() => this.tick(), 1, AUTH_COUNTDOWN_SEC);
     popIn(this.find('panel'));
     return true;
+  }
+
+  /**
+   * The countdown runs from the dialog's first drawn frame, so the player sees all three seconds
+   * however long its pictures took; one tick a second, cancelled with the node when it closes.
+   */
+  override start(): void {
+    this.schedule(() => this.tick(), 1, AUTH_COUNTDOWN_SEC);
   }
 
   private tick(): void {
