@@ -42,12 +42,13 @@ export function taskRowPosition(index: number): { x: number; y: number } {
 }
 
 function header(): Container {
-  const left = -300;
+  // clear of the sparkle at the header's top left
+  const left = -214;
   return group(
     'header',
     [
       sliced('bg', 'dialog/res/tixian/header', 640, 230),
-      fittedLabel('labMyredpack', '', { fontSize: 30, fill: palette.cream, fontWeight: 'bold' }, 380, {
+      fittedLabel('labMyredpack', '', { fontSize: 30, fill: palette.cream, fontWeight: 'bold' }, 370, {
         x: left,
         y: -62,
         anchor: 0,

@@ -134,24 +134,32 @@ export function buildWithdrawReward(): Container {
 
 export const RULE_TITLE = '提现规则';
 export const RULE_LINES = [
-  '1. 微信仅向完成实名认证的微信账户付款，因未实名导致的提现失败不予补发。',
-  '2. 单笔提现最少0.3元、最多100元，每天最多提现6次；满足任务或金额档位所述条件即可提现。',
-  '3. 不限账号注册时长，但每个档位需要完成一定数量的订单，不同玩家达到所需的时间不同。',
+  '1．微信仅向完成实名认证的微信账户付款，因未实名导致的提现失败不予补发。',
+  '2．单笔提现最少0.3元、最多100元，每天最多提现6次；满足任务或金额档位所述条件即可提现。',
+  '3．不限账号注册时长，但每个档位需要完成一定数量的订单，不同玩家达到所需的时间不同。',
 ] as const;
 
 export function buildRule(): Container {
+  // the rules as one text, one paragraph each; Chinese lines break at any character
   const text = label(
     'lblRules',
     RULE_LINES.join('\n'),
-    { fontSize: 28, fill: palette.ink, wordWrap: true, breakWords: true, wordWrapWidth: 500, lineHeight: 46 },
-    { x: -250, y: -230, anchor: 0 },
+    {
+      fontSize: 27,
+      fill: palette.ink,
+      wordWrap: true,
+      breakWords: true,
+      wordWrapWidth: 496,
+      lineHeight: 46,
+    },
+    { x: -248, y: -256 },
   );
   text.anchor.set(0, 0);
   return centred('UI_Rule', [
-    dialogFrame('bg', 620, 720),
-    ribbon('ribbon', RULE_TITLE, { width: 400, y: -360 }),
-    paperCard('card', 540, 500, { y: -10 }),
+    dialogFrame('bg', 620, 700),
+    ribbon('ribbon', RULE_TITLE, { width: 400, y: -350 }),
+    paperCard('card', 540, 470, { y: -50 }),
     text,
-    kitButton('btnclose', '知道了', 'green', { y: 300 }),
+    kitButton('btnclose', '知道了', 'green', { y: 260 }),
   ]);
 }
