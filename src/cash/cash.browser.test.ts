@@ -201,12 +201,14 @@ describe('the withdrawal screen', DIALOG_TEST, () => {
   });
 
   it('holds a second press of withdraw while the first is on its way', async () => {
-    await openTiXian();
-    await tapNode('UI_TiXian/btnWxdk');
-    await tapNode('UI_TiXian/btnWxdk');
-    await vi.waitFor(() => expect(stage.sent('getRealInfo')).toHaveLength(1), SLOW);
+    const screen = await openTiXian();
+    // a double tap: both presses arrive before any answer
+    screen.btnWxdk();
+    screen.btnWxdk();
+    expect(stage.sent('getRealInfo')).toHaveLength(1);
     stage.reply('getRealInfo', REAL);
-    await tapNode('UI_TiXian/btnWxdk');
+    screen.btnWxdk();
+    expect(stage.sent('getRealInfo')).toHaveLength(1);
     expect(stage.sent('applyWithdrawFree')).toHaveLength(1);
   });
 
