@@ -38,12 +38,15 @@ export interface NewWithdrawal {
   idHash: string;
   day: string;
   now: number;
+  /** The game's name for the application, when it gave one. */
+  applyId?: string | null;
 }
 
 /** Withdrawal applications: pending, paid or failed (`WithdrawalStatus`). */
 export function withdrawalsRepo() {
-  const insert = `INSERT INTO withdrawals (account_id, tier, money, status, oaid_hash, id_hash, day, created_at)
-     VALUES (?, ?, ?, ${WithdrawalStatus.Pending}, ?, ?, ?, ?) RETURNING id`;
+  const insert = `INSERT INTO withdrawals (account_id, tier, money, status, oaid_hash, id_hash, day, created_at, apply_id)
+     VALUES (?, ?, ?, ${WithdrawalStatus.Pending}, ?, ?, ?, ?, ?) RETURNING id`;
+  const byApplyId = 'SELECT id, money FROM withdrawals WHERE account_id = ? AND apply_id = ?';
   const taken = `SELECT tier FROM withdrawals WHERE account_id = ? AND status <> ${WithdrawalStatus.Failed}`;
   const ofIdentityOn = `SELECT COUNT(*) AS n FROM withdrawals WHERE id_hash = ? AND day = ? AND status <> ${WithdrawalStatus.Failed}`;
   const any = 'SELECT COUNT(*) AS n FROM withdrawals WHERE account_id = ?';
@@ -69,8 +72,13 @@ export function withdrawalsRepo() {
         w.idHash,
         w.day,
         w.now,
+        w.applyId ?? null,
       ]);
       return row!.id;
+    },
+    /** The application the account made under this name, if any. */
+    byApplyId(q: Queries, accountId: number, applyId: string) {
+      return q.get<{ id: number; money: number }>(byApplyId, [accountId, applyId]);
     },
     /** Tiers the account has applied for, except failed applications. */
     async takenTiers(q: Queries, accountId: number): Promise<Set<number>> {

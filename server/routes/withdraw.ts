@@ -71,12 +71,15 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
   app.post(ApiPath.gameSubmitCommon2, operation('applyWithdrawFree'), async (request) => {
     const requested = parseYuanText(request.body.money);
     if (requested === undefined) throw new ApiError(ReplyCode.BadRequest, '提现金额无效');
-    const oaid = request.body.oaid;
+    const { oaid, apply_id: applyId } = request.body;
     const now = app.now();
     const day = dayKey(now);
     const result = await store.transaction(async (tx) => {
       const account = await app.signedIn(tx, request);
       const accountId = account.id;
+      // a repeat of an application the game already made answers as that one did, with the balances as they are
+      const made = applyId ? await repos.withdrawals.byApplyId(tx, accountId, applyId) : undefined;
+      if (made) return { money: made.money, redMoney: account.redMoney, shareMoney: account.shareMoney };
       const idHash = await repos.identities.idHashOf(tx, accountId);
       if (idHash === undefined) throw new ApiError(ReplyCode.Refused, '请先完成实名认证');
       if ((await repos.withdrawals.countOfIdentityOn(tx, idHash, day)) >= WITHDRAWALS_PER_DAY) {
@@ -94,6 +97,7 @@ const withdrawRoutes: FastifyPluginAsyncTypebox = async (app) => {
         idHash,
         day,
         now,
+        applyId,
       });
       const after = await repos.ledger.debit(tx, {
         accountId,

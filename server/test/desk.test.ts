@@ -144,6 +144,26 @@ describe('applications racing on one balance', () => {
   });
 });
 
+describe('an application sent again', () => {
+  it('finds the application it made under its id and makes no second one', async () => {
+    const p = await player(5, 2);
+    const body = { money: '2.0000', oaid: '', apply_id: 'apply-once-0001' };
+    const first = await server.call(ApiPath.gameSubmitCommon2, body, { token: p.token });
+    const again = await server.call(ApiPath.gameSubmitCommon2, body, { token: p.token });
+    expect(first.data).toMatchObject({ money: 0.3, red_money: 1.7 });
+    expect(again).toMatchObject({ code: ReplyCode.Success, data: { money: 0.3, red_money: 1.7 } });
+    expect(await records(p.token)).toHaveLength(1);
+    expect(await balance(p.token)).toBeCloseTo(1.7, 6);
+    // a new id is a new application
+    const next = await server.call(
+      ApiPath.gameSubmitCommon2,
+      { ...body, apply_id: 'apply-once-0002' },
+      { token: p.token },
+    );
+    expect(next.data).toMatchObject({ money: 1, red_money: 0.7 });
+  });
+});
+
 describe('the desk command', () => {
   it('lists pending withdrawals with masked identity only and settles them by id', async () => {
     const p = await player(5, 1);

@@ -8,6 +8,7 @@
  */
 import type { ScrollBox } from '@pixi/ui';
 import { UIID } from '../launch/GameUIConfig';
+import { newAwardId } from '../net/award-outbox';
 import { CommonUtil } from '../net/CommonUtil';
 import { IWithDrawType } from '../state/enums';
 import type { DailyTask, RealInfo, WithdrawOtherOption } from '../net/protocol';
@@ -192,8 +193,10 @@ export class UI_TiXian extends Component implements TaskRowOwner {
       return;
     }
     this.hold();
-    // the whole balance goes with the application; the server takes the first open option it covers
-    this.deps.server.applyWithdrawFree({ money: GDCIns.getRedPackString(), oaid: this.deps.host.oaid() }, (reply) => {
+    // the whole balance goes with the application; the server takes the first open option it covers.
+    // The application's own id makes a resend after a lost reply find it instead of applying again.
+    const application = { money: GDCIns.getRedPackString(), oaid: this.deps.host.oaid(), apply_id: newAwardId() };
+    this.deps.server.applyWithdrawFree(application, (reply) => {
       gui.toast(CashText.applied);
       // the answer carries the balances after the debit: the screens show those from now on
       const centre = CommonUtil.Instance;

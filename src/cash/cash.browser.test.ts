@@ -186,7 +186,9 @@ describe('the withdrawal screen', DIALOG_TEST, () => {
     await vi.waitFor(() => expect(stage.sent('getRealInfo')).toHaveLength(1), SLOW);
     stage.reply('getRealInfo', REAL);
     expect(GDCIns.getIsRealInfo()).toBe(true);
-    expect(stage.sent('applyWithdrawFree').map((r) => r.params)).toEqual([{ money: '1.2345', oaid: 'oaid-1' }]);
+    expect(stage.sent('applyWithdrawFree').map((r) => r.params)).toEqual([
+      { money: '1.2345', oaid: 'oaid-1', apply_id: expect.stringMatching(/^[A-Za-z0-9_-]{22}$/) },
+    ]);
     stage.reply('applyWithdrawFree', { money: 0.3, red_money: 0.9345, share_money: 5 });
     expect(toasts()).toContain('申请成功');
     expect(CommonUtil.Instance.centerInfo).toMatchObject({ red_money: 0.9345, share_money: 5 });

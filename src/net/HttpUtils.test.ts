@@ -56,6 +56,12 @@ const cases: Case[] = [
     '/withdraw/gameSubmitCommon2',
     '{"money":"1.2000","oaid":""}',
   ],
+  [
+    'applyWithdrawFree with its application id',
+    () => HttpUtils.applyWithdrawFree({ apply_id: 'app-id-0001', oaid: 'o', money: '1.2000' }),
+    '/withdraw/gameSubmitCommon2',
+    '{"money":"1.2000","oaid":"o","apply_id":"app-id-0001"}',
+  ],
   ['getWithdrawList', () => HttpUtils.getWithdrawList(), '/withdrawList', '{"page":1,"pageSize":100}'],
   ['getRealInfo', () => HttpUtils.getRealInfo(), '/user/getRealInfo', '{}'],
   ['getAgreementUrl', () => HttpUtils.getAgreementUrl(), '/withdraw/getYzhApiUserSignContract', '{}'],

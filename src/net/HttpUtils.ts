@@ -67,9 +67,15 @@ export class HttpUtils extends HttpCore {
     HttpUtils.call(ApiPath.dailyTaskReward, { id: p.id }, cb);
   }
 
-  /** Applies for a red-packet withdrawal. */
+  /**
+   * Applies for a red-packet withdrawal. With `apply_id` (made once per application), a repeat of
+   * the request after a lost reply finds the application it made instead of making another.
+   */
   static applyWithdrawFree(p: RequestOf<'applyWithdrawFree'>, cb?: HttpCallback<ReplyOf<'applyWithdrawFree'>>) {
-    HttpUtils.call(ApiPath.gameSubmitCommon2, { money: p.money, oaid: p.oaid }, cb);
+    const params = p.apply_id
+      ? { money: p.money, oaid: p.oaid, apply_id: p.apply_id }
+      : { money: p.money, oaid: p.oaid };
+    HttpUtils.call(ApiPath.gameSubmitCommon2, params, cb);
   }
 
   /** The withdrawal records: always the first page of 100. */

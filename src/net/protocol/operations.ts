@@ -146,6 +146,8 @@ export const DailyTaskRewardReply = Type.Object({
 export const ApplyWithdrawFreeRequest = Type.Object({
   money: Type.String({ description: 'balance written with four decimals' }),
   oaid: Type.String(),
+  /** Made once per application by the client; a repeat of the same id makes no second application. */
+  apply_id: Type.Optional(AwardId),
 });
 export const ApplyWithdrawFreeReply = Type.Object({
   money: Money,
