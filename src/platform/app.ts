@@ -3,11 +3,12 @@
  * (letterboxed, centred, re-fitted on resize and orientation change), one ticker driving timers
  * and tweens, and page-visibility hide/show.
  */
-import { Application, Container, Graphics } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Graphics } from 'pixi.js';
 // the renderer's shader and uniform code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
+import { mayBreakBetween } from './line-break';
 import { timers } from './timers';
 import { tweens } from './tween';
 
@@ -88,6 +89,8 @@ export function onFrame(fn: (ms: number) => void): () => void {
 /** Creates the application inside `parent` and starts the loop. */
 export async function createApp(parent: HTMLElement): Promise<GameApp> {
   if (current) return current;
+  // wrapped Chinese text keeps its punctuation on the line of the character it follows
+  CanvasTextMetrics.canBreakChars = (char, next) => mayBreakBetween(char, next);
   const app = new Application();
   await app.init({
     resizeTo: parent,

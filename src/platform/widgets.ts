@@ -129,3 +129,12 @@ export function picture(name: string, bundle: string | undefined, path: string, 
   void setSpriteFrame(s, bundle, path);
   return place(s, o);
 }
+
+/** A sprite of a fixed size that shows nothing until the screen sets its picture. */
+export function blankPicture(name: string, width: number, height: number, at: Place = {}): Sprite {
+  const s = new Sprite();
+  s.label = name;
+  s.anchor.set(0.5);
+  fixSpriteSize(s, width, height);
+  return place(s, at);
+}

@@ -48,6 +48,7 @@ export const ItemPath = Object.freeze({
   itemFlyCoin: 'item/Item_FlyCoin',
   itemBuild: 'item/Item_Build',
   itemOrder: 'item/Item_Order',
+  itemStory: 'item/Item_Story',
   itemTeaType: 'item/Item_TeaType',
   itemNeedYL: 'item/Item_NeedYL',
   itemGoDown: 'item/Item_goDown',

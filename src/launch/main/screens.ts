@@ -11,6 +11,7 @@ import { registerFarmDialogs } from '../../farm/dialogs/register';
 import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
+import { registerStoryScreens } from '../../teahouse/stories/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { registerCashScreens } from '../../cash/register';
 import { initScreenRegistry } from '../placeholder';
@@ -27,5 +28,6 @@ export function registerScreens(): void {
   registerOrderScreens();
   registerWarehouse();
   registerBuildScreens();
+  registerStoryScreens();
   registerCashScreens();
 }

@@ -2,28 +2,17 @@
  * The tea introduction: the tea with its title ribbon, its description, and under "所需原料" the
  * recipe's leaves (`nodeContent`, whose first child is the hidden template row). Centred; design units.
  */
-import { Sprite, type Container } from 'pixi.js';
+import type { Container } from 'pixi.js';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { dialogFrame, fittedLabel, kitClose, paperCard } from '../../platform/kit';
-import { fixSpriteSize } from '../../platform/nodes';
 import { palette } from '../../platform/theme';
-import { group, label, picture } from '../../platform/widgets';
+import { blankPicture, group, label, picture } from '../../platform/widgets';
 import { TeaHouseText } from './tea-house-rules';
 
 const FRAME = { width: 620, height: 940 };
 /** The leaf rows: three to a line. */
 const ROWS = { columns: 3, pitch: 176, lineGap: 196 };
-
-/** A sprite that shows nothing until a picture is set, at a fixed size. */
-function emptyPicture(name: string, width: number, height: number, y: number): Sprite {
-  const s = new Sprite();
-  s.label = name;
-  s.anchor.set(0.5);
-  fixSpriteSize(s, width, height);
-  s.y = y;
-  return s;
-}
 
 /** One leaf of the recipe: its picture on a card and its name. */
 export function buildIntroRow(): Container {
@@ -49,7 +38,7 @@ export async function buildTeaIntro(tableTexts = ''): Promise<Container> {
   const panel = group('panel', [
     dialogFrame('bg', FRAME.width, FRAME.height),
     picture('spGlow', 'common', 'res/ui/glow', { width: 280, height: 280, y: -300 }),
-    emptyPicture('spImg', 190, 190, -300),
+    blankPicture('spImg', 190, 190, { y: -300 }),
     label(
       'labDes',
       '',
@@ -58,7 +47,7 @@ export async function buildTeaIntro(tableTexts = ''): Promise<Container> {
     ),
     label('lblNeeds', TeaHouseText.needs, { fontSize: 30, fill: palette.bark, fontWeight: 'bold' }, { y: 26 }),
     group('nodeContent', [template], { y: 140 }),
-    emptyPicture('spTittle', 420, 96, -FRAME.height / 2 - 2),
+    blankPicture('spTittle', 420, 96, { y: -FRAME.height / 2 - 2 }),
     kitClose('btnClose', { x: FRAME.width / 2 - 30, y: -FRAME.height / 2 + 24 }),
   ]);
   return group('UI_TeaIntro', [panel], { x: DESIGN_WIDTH / 2, y: DESIGN_HEIGHT / 2 });

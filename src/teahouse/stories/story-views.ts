@@ -72,3 +72,25 @@ export function collectionProgress(done: number, total: number): { text: string;
 export function sourceText(row: StoryMapRow, j: number): string {
   return Number(row.unlockType?.[j]) === StorySource.Planting ? SOURCE_PLANTING : SOURCE_GIFT;
 }
+
+/** Where a story's pictures come from (bundle `dialog`). */
+export interface StoryPictures {
+  /** The story picture, on its card and in its detail. */
+  picture: string;
+  /** The card's name plate. */
+  title: string;
+  /** The detail's title ribbon. */
+  bigTitle: string;
+}
+
+export function storyPictures(storyId: number): StoryPictures {
+  const res = 'res/StoryLayer';
+  return {
+    picture: `${res}/ndgimg_${storyId}`,
+    title: `${res}/ndgtt_${storyId}`,
+    bigTitle: `${res}/ndgyttbig_${storyId}`,
+  };
+}
+
+/** A leaf's picture (bundle `common`). */
+export const leafPicture = (leafId: number): string => `res/teaimg/show_${leafId}`;

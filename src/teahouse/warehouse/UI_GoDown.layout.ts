@@ -8,6 +8,7 @@ import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { dialogFrame, kitClose, kitTab, paperCard, ribbon, scrollList } from '../../platform/kit';
 import { palette } from '../../platform/theme';
 import { group, label } from '../../platform/widgets';
+import { gridCellPosition } from '../grid';
 import { STOCK_CELL } from './Item_goDown.layout';
 
 export const WAREHOUSE_TEXTS = {
@@ -19,20 +20,19 @@ export const WAREHOUSE_TEXTS = {
 };
 
 const FRAME = { width: 700, height: 1120 };
-export const STOCK_COLUMNS = 3;
-const PITCH = { x: 200, y: 234 };
 /** The grid box, from the panel's centre. */
 export const STOCK_VIEW = { x: -300, y: -368, width: 600, height: 880 };
+export const STOCK_COLUMNS = 3;
+const STOCK_GRID = {
+  columns: STOCK_COLUMNS,
+  pitch: { x: 200, y: 234 },
+  width: STOCK_VIEW.width,
+  top: 12,
+  cellHeight: STOCK_CELL.height,
+};
 
 /** Where cell `index` sits in a grid's content. */
-export function stockCellPosition(index: number): { x: number; y: number } {
-  const col = index % STOCK_COLUMNS;
-  const row = Math.floor(index / STOCK_COLUMNS);
-  return {
-    x: STOCK_VIEW.width / 2 + (col - (STOCK_COLUMNS - 1) / 2) * PITCH.x,
-    y: 12 + STOCK_CELL.height / 2 + row * PITCH.y,
-  };
-}
+export const stockCellPosition = (index: number): { x: number; y: number } => gridCellPosition(index, STOCK_GRID);
 
 function grid(name: string, empty: string, emptyText: string): Container[] {
   const list = scrollList(name, STOCK_VIEW.width, STOCK_VIEW.height, {
