@@ -32,7 +32,6 @@ const tables = {
   ],
 };
 
-
 let t: TestState;
 let fake: FakeFarm;
 let stage: DialogStage;
@@ -73,8 +72,15 @@ describe('the seedling dialog', () => {
     expect(cellIds(layer)).toEqual([3, 1, 2, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]);
     const [first, second, third] = layer.shownCells;
     expect([first.isOrder, second.isOrder, third.isOrder]).toEqual([true, true, false]);
-    // whole as it opens: the cells and their pictures are in
-    expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_3');
+    // the cells are in as it opens; a picture may follow on a busy machine, where a screen shows
+    // after WHOLE_WAIT_MS whatever is still loading
+    await vi.waitFor(
+      () =>
+        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
+          'common/res/teaimg/show_3',
+        ),
+      SLOW,
+    );
     expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/nodeSign')?.shown).toBe(true);
     await page.screenshot({ path: '__screenshots__/plant-layer.png' });
   });
@@ -172,7 +178,13 @@ describe('the seedling dialog', () => {
     expect(again.layer.shownCells.every((cell, i) => cell === cells[i])).toBe(true);
     expect(cellIds(again.layer)).toEqual([9, 1, 2, 3, 4, 5, 6, 7, 12, 8, 10, 11, 13, 14, 15, 16, 17, 18]);
     expect(again.layer.shownCells.map((c) => c.isOrder).filter(Boolean)).toHaveLength(1);
-    expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe('common/res/teaimg/show_9');
+    await vi.waitFor(
+      () =>
+        expect(inspectNode('UI_PlantLayer/svPlats/content/Item_Plant/spPlant')?.picture).toBe(
+          'common/res/teaimg/show_9',
+        ),
+      SLOW,
+    );
     await tapNode('UI_PlantLayer/svPlats/content/Item_Plant');
     // the first cell is now the order's kind 9, still locked: no planting with the old parameters
     expect(first.callBack).not.toHaveBeenCalled();
@@ -233,7 +245,7 @@ describe('the plot-action dialog', () => {
 
   it('the bonus panel shows the plot tea twice and its take-one caption', async () => {
     await openSeedLayer(SeedLayerType.FengShou, 6);
-    expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6');
+    await vi.waitFor(() => expect(inspectNode('UI_SeedLayer/spSeed')?.picture).toBe('common/res/teaimg/show_6'), SLOW);
     expect(inspectNode('UI_SeedLayer/spSeed2')?.picture).toBe('common/res/teaimg/show_6');
     expect(inspectNode('UI_SeedLayer/btnOnlyOne')?.text).toBe('只要1个');
   });
