@@ -4,28 +4,22 @@ import { describe, expect, it } from 'vitest';
 import { ApiPath } from '../src/net/protocol';
 import { LandState } from '../src/state/enums';
 import { ARTIFACTS } from './browser';
-import { answerAd, game, loadSave, phonePages, plots, reachFarm, tapNode, text, waitForScreen } from './game';
+import {
+  answerAd,
+  game,
+  loadSave,
+  phonePages,
+  plots,
+  reachFarm,
+  setClockBack,
+  tapNode,
+  text,
+  waitForScreen,
+} from './game';
 
 const DAY_MS = 86_400_000;
 
 const openPage = phonePages();
-
-/** Sets the page's clock back by `ms` before any of its code runs; timers still run in real time. */
-async function setClockBack(page: Page, ms: number): Promise<void> {
-  await page.addInitScript((shift) => {
-    const RealDate = Date;
-    class ShiftedDate extends RealDate {
-      constructor(...args: unknown[]) {
-        if (args.length === 0) super(RealDate.now() - shift);
-        else super(...(args as [number]));
-      }
-      static override now(): number {
-        return RealDate.now() - shift;
-      }
-    }
-    window.Date = ShiftedDate as DateConstructor;
-  }, ms);
-}
 
 /** Award requests the page sent, by kind. */
 function countAwards(page: Page): Map<number, number> {

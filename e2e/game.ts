@@ -228,6 +228,35 @@ export async function reachFarm(page: Page, address: GameAddress = {}): Promise<
   await waitForFarm(page);
 }
 
+// ---- the page's clock ----
+
+/**
+ * Sets the page's clock back by `ms` (forward, when negative) before any of its code runs; timers
+ * still run in real time. Call it before opening the game.
+ */
+export async function setClockBack(page: Page, ms: number): Promise<void> {
+  await page.addInitScript((shift) => {
+    const RealDate = Date;
+    class ShiftedDate extends RealDate {
+      constructor(...args: unknown[]) {
+        if (args.length === 0) super(RealDate.now() - shift);
+        else super(...(args as [number]));
+      }
+      static override now(): number {
+        return RealDate.now() - shift;
+      }
+    }
+    window.Date = ShiftedDate as DateConstructor;
+  }, ms);
+}
+
+/** Sets the page's clock to this local time of today (the page shares this machine's time zone). */
+export async function setClockTo(page: Page, hour: number, minute = 0): Promise<void> {
+  const target = new Date();
+  target.setHours(hour, minute, 0, 0);
+  await setClockBack(page, Date.now() - target.getTime());
+}
+
 // ---- fixture saves ----
 
 /**

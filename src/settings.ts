@@ -23,6 +23,8 @@ export interface Settings {
   appIcp: string;
   /** The national registration lookup site opened from the settings screen. */
   icpLookupUrl: string;
+  /** The customer-service QQ number shown in the settings screen's contact panel. */
+  serviceQQ: string;
 }
 
 type Env = Record<string, string | undefined>;
@@ -63,6 +65,7 @@ export function readSettings(env: Env): Settings {
     serverUrl: resolveAddress(env.VITE_SERVER_URL ?? ''),
     appIcp: need(env, 'VITE_APP_ICP'),
     icpLookupUrl: need(env, 'VITE_ICP_LOOKUP_URL'),
+    serviceQQ: env.VITE_SERVICE_QQ ?? '',
   };
 }
 

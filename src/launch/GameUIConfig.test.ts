@@ -14,6 +14,7 @@ describe('screen registry', () => {
     ['UI_Fund', 29, 'Dialog', 'prefabs/UI_Fund', 'dialog', true],
     ['UI_Guide', 38, 'Dialog', 'common/prefab/UI_Guide', undefined, false],
     ['UI_GentleReminder', 42, 'PopUp', 'prefabs/UI_GentleReminder', 'dialog', true],
+    ['UI_YouthLock', 43, 'Dialog', 'prefabs/UI_YouthLock', 'dialog', false],
   ] as const)('%s is %i on %s with prefab %s', (name, no, layer, prefab, bundle, mask) => {
     expect(UIID[name]).toBe(no);
     const row = UIConfigData[no];
@@ -22,10 +23,10 @@ describe('screen registry', () => {
     expect(!!row.mask).toBe(mask);
   });
 
-  it('has a row for every screen, 40 in all, with 11 and 12 retired', () => {
+  it('has a row for every screen, 41 in all, with 11 and 12 retired', () => {
     const ids = Object.values(UIID).filter((v): v is number => typeof v === 'number');
-    expect(ids).toHaveLength(40);
-    expect(Math.max(...ids)).toBe(42);
+    expect(ids).toHaveLength(41);
+    expect(Math.max(...ids)).toBe(43);
     expect(ids).not.toContain(11);
     expect(ids).not.toContain(12);
     for (const id of ids) expect(UIConfigData[id], UIID[id]).toBeDefined();

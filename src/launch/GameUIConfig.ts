@@ -1,6 +1,6 @@
 /**
  * The screen registry: every screen, pop-up and dialog is opened by its `UIID` through `gui`.
- * Numbers are fixed (11 and 12 are retired; the next free number is 43). The platform's own
+ * Numbers are fixed (11 and 12 are retired; the next free number is 44). The platform's own
  * screens (the prompts and the loading mask) bring their numbers and rows with them.
  */
 import type { UIConfig } from '../platform/screens';
@@ -48,6 +48,7 @@ export enum UIID {
   UI_WithdrawAuthorization = 40,
   UI_WithdrawReward = 41,
   UI_GentleReminder = 42,
+  UI_YouthLock = 43,
 }
 
 /** Item prefabs kept in the same table; looked up and instantiated by callers, never opened. */
@@ -130,6 +131,7 @@ export const UIConfigData: Record<number, UIConfig> = {
   [UIID.UI_WithdrawAuthorization]: dialog('prefabs/UI_WithdrawAuthorization'),
   [UIID.UI_WithdrawReward]: dialog('prefabs/UI_WithdrawReward'),
   [UIID.UI_GentleReminder]: dialog('prefabs/UI_GentleReminder'),
+  [UIID.UI_YouthLock]: { layer: 'Dialog', prefab: 'prefabs/UI_YouthLock', bundle: BundleName.Dialog },
 
   [ITEMID.LandNode]: item('prefabs/Item_Land', BundleName.UI_Game),
   [ITEMID.PlantNode]: item('item/Item_Plant', BundleName.Dialog),

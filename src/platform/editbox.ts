@@ -26,6 +26,11 @@ export interface EditBoxOptions {
   /** The keyboard to show, e.g. "numeric" for digits only; by default it follows `type`. */
   inputMode?: InputMode;
   fontSize?: number;
+  /**
+   * The box takes the keys but draws neither a frame nor the text, on the canvas or in the input:
+   * the screen shows the text its own way (a code spread over four boxes laid under it).
+   */
+  textHidden?: boolean;
   /** Called on every change of the text. */
   onChange?: (text: string) => void;
   /** Called when the player presses enter / done. */
@@ -47,6 +52,8 @@ export function placeEditBoxes(): void {
 
 export class EditBox extends Container {
   readonly input: HTMLInputElement | null;
+  /** Called on every change the player makes to the text (the options' `onChange` to begin with). */
+  onChange: ((text: string) => void) | undefined;
   private readonly options: EditBoxOptions;
   private readonly bg: Graphics;
   /** The text as the canvas draws it while the input is away. */
@@ -56,11 +63,17 @@ export class EditBox extends Container {
   constructor(label: string, options: EditBoxOptions) {
     super({ label });
     this.options = options;
+    this.onChange = options.onChange;
     this.bg = new Graphics({ label: 'bg' });
-    this.bg
-      .roundRect(0, 0, options.width, options.height, Math.min(18, options.height / 2))
-      .fill(palette.white)
-      .stroke({ color: palette.creamDark, width: 4, alignment: 1 });
+    if (options.textHidden) {
+      // an unseen frame still gives the box its size and its place on the page
+      this.bg.rect(0, 0, options.width, options.height).fill({ color: palette.white, alpha: 0 });
+    } else {
+      this.bg
+        .roundRect(0, 0, options.width, options.height, Math.min(18, options.height / 2))
+        .fill(palette.white)
+        .stroke({ color: palette.creamDark, width: 4, alignment: 1 });
+    }
     const size = options.fontSize ?? 30;
     this.mirror = new Text({ text: '', style: textStyle({ fontSize: size, fill: TEXT_COLOUR }) });
     this.mirror.label = 'mirror';
@@ -68,6 +81,7 @@ export class EditBox extends Container {
     this.mirror.position.set(size * PADDING_EM, options.height / 2);
     const clip = new Graphics().rect(0, 0, options.width, options.height).fill(0xffffff);
     this.mirror.mask = clip;
+    this.mirror.visible = !options.textHidden;
     this.addChild(this.bg, this.mirror, clip);
     this.input = typeof document === 'undefined' ? null : this.createInput();
     this.drawMirror();
@@ -121,10 +135,11 @@ export class EditBox extends Container {
       // above the canvas it is laid over, inside the same element
       zIndex: '1',
     });
+    if (o.textHidden) Object.assign(input.style, { color: 'transparent', caretColor: 'transparent' });
     input.addEventListener('input', () => {
       this.value = input.value;
       this.drawMirror();
-      o.onChange?.(this.value);
+      this.onChange?.(this.value);
     });
     input.addEventListener('keydown', (e) => {
       if (e.key === 'Enter') {
@@ -151,7 +166,7 @@ export class EditBox extends Container {
     if (!input || this.destroyed) return;
     const active = hasApp() && isShown(this) && !inCoveredScreen(this);
     input.style.display = active ? 'block' : 'none';
-    this.mirror.visible = !active;
+    this.mirror.visible = !active && !this.options.textHidden;
     if (!active) {
       if (document.activeElement === input) input.blur();
       return;

@@ -182,6 +182,15 @@ export class GameConfigBase {
     viewFor(Game_Storege_Key.KidModeStr).set(Game_Storege_Key.KidModeStr, GameConfigBase.digestPin(pin));
   }
 
+  /** Youth mode's stored play time of the day on this device, as stored (undefined when none). */
+  static getKidPlayTime(): unknown {
+    return viewFor(Game_Storege_Key.KidPlayTime).getJson<unknown>(Game_Storege_Key.KidPlayTime);
+  }
+
+  static setKidPlayTime(record: { day: string; seconds: number }): void {
+    viewFor(Game_Storege_Key.KidPlayTime).set(Game_Storege_Key.KidPlayTime, record);
+  }
+
   /** The digest a PIN is compared by. */
   static digestPin(pin: string): string {
     return bytesToHex(sha256(utf8ToBytes(String(pin))));

@@ -85,6 +85,23 @@ export class PlayerState extends GameConfigBase {
     services().storage.set(Game_Storege_Key.LoginData, this._loginData);
   }
 
+  /** Forgets the WeChat sign-in: the record of this run and its stored copy (sign-out). */
+  clearLoginData(): void {
+    this._loginData = {};
+    services().storage.remove(Game_Storege_Key.LoginData);
+  }
+
+  /**
+   * Removes the stored sign-in records the launch reads, kept outside the user prefix, and the WeChat
+   * record's copy inside it, so that the next launch signs in as a new tourist (account deletion).
+   */
+  removeStoredSignIns(): void {
+    const { storage } = services();
+    storage.bare.remove(Game_Storege_Key.LoginData);
+    storage.bare.remove(Game_Storege_Key.TouristData);
+    storage.remove(Game_Storege_Key.LoginData);
+  }
+
   // ---- loading ----
 
   /**

@@ -13,6 +13,7 @@ export enum Game_Storege_Key {
   CenterInfo = 'morvale_center_Info',
   OpenKidMode = 'morvale_open_Kid_Mode',
   KidModeStr = 'morvale_kid_Mode_Str',
+  KidPlayTime = 'morvale_kid_Play_Time',
   AddSpeedTime = 'morvale_add_Speed_Time',
   HasRealInfo = 'morvale_has_Real_Info',
   GetPlantTime = 'morvale_get_Plant_Time',

@@ -12,6 +12,7 @@ import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
 import { registerStoryScreens } from '../../teahouse/stories/register';
+import { registerSettingScreens } from '../../services/settings/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { registerCashScreens } from '../../cash/register';
 import { initScreenRegistry } from '../placeholder';
@@ -30,4 +31,5 @@ export function registerScreens(): void {
   registerBuildScreens();
   registerStoryScreens();
   registerCashScreens();
+  registerSettingScreens();
 }
