@@ -20,7 +20,10 @@ import { resetServices } from '../../state/context';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
 import { Game_Storege_Key } from '../../state/save-keys';
 import { useTestState, type TestState } from '../../state/test-kit';
-import { registerSettingScreens } from './register';
+import { gameGuardDeps, registerSettingScreens } from './register';
+import { LOCK_TEXTS } from './UI_YouthLock.layout';
+import { youthGuard } from './youth-guard';
+import { dayOf, YOUTH_DAY_SECONDS } from './youth-lock';
 import type { SettingDeps } from './setting-deps';
 
 const DIALOG_TEST = { timeout: 120_000 };
@@ -355,5 +358,46 @@ describe('panels and links', DIALOG_TEST, () => {
       [settings.icpLookupUrl]: 'icp',
     };
     expect(world.opened.map((url) => names[url] ?? url)).toEqual(want);
+  });
+});
+
+describe('the youth-mode notice', DIALOG_TEST, () => {
+  afterEach(() => youthGuard.stop());
+
+  it('covers the screen at night, says why, and goes with the right code, which turns youth mode off', async () => {
+    GDCIns.setQsnmsStr('8080');
+    GDCIns.setOpenQsnms(true);
+    const night = new Date();
+    night.setHours(23, 15, 0, 0);
+    youthGuard.start(gameGuardDeps(() => night.getTime()));
+    await vi.waitFor(() => expect(inspectNode('UI_YouthLock/codeLock')?.shown).toBe(true), SLOW);
+    const root = gui.get(UIID.UI_YouthLock)!;
+    expect(inspectNode('UI_YouthLock/lblReason')?.text).toBe(LOCK_TEXTS.reasons.night);
+    // the cover spans the whole screen and takes its taps
+    const cover = inspectNode('UI_YouthLock/cover')!;
+    expect(cover.bounds.width).toBeGreaterThanOrEqual(window.innerWidth);
+    expect(cover.bounds.height).toBeGreaterThanOrEqual(window.innerHeight);
+    await look('youth-lock');
+    type(root, 'ebLockPasw', '8081');
+    expect(gui.toastLog().at(-1)).toBe('密码错误');
+    expect(gui.has(UIID.UI_YouthLock)).toBe(true);
+    type(root, 'ebLockPasw', '8080');
+    expect(gui.toastLog().at(-1)).toBe('关闭成功');
+    expect(GDCIns.getIsOpenQsnms()).toBe(false);
+    await vi.waitFor(() => expect(gui.has(UIID.UI_YouthLock)).toBe(false), SLOW);
+  });
+
+  it('shows the used-up day, and lifts itself when the guard finds play allowed again', async () => {
+    GDCIns.setOpenQsnms(true);
+    const noon = new Date();
+    noon.setHours(12, 0, 0, 0);
+    let now = noon.getTime();
+    GameConfig.setKidPlayTime({ day: dayOf(now), seconds: YOUTH_DAY_SECONDS });
+    youthGuard.start(gameGuardDeps(() => now));
+    await vi.waitFor(() => expect(inspectNode('UI_YouthLock/lblReason')?.text).toBe(LOCK_TEXTS.reasons.used), SLOW);
+    // the next morning
+    now += 20 * 3_600_000;
+    youthGuard.check();
+    await vi.waitFor(() => expect(gui.has(UIID.UI_YouthLock)).toBe(false), SLOW);
   });
 });
