@@ -3,7 +3,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from 'playwright-core';
 import { describe, expect, inject, it } from 'vitest';
-import { openDatabase } from '../server/plugins/database';
+import { openSqlite } from '../server/store/sqlite';
 import { Game_Storege_Key } from '../src/state/save-keys';
 import { ARTIFACTS } from './browser';
 import {
@@ -125,14 +125,14 @@ describe('settings', () => {
     await page.screenshot({ path: `${ARTIFACTS}/settings-feedback.png` });
     await tapNode(page, 'UI_Setting/btnSubmitYj');
     await expect.poll(() => lastToast(page)).toBe('提交成功');
-    const db = openDatabase(inject('dataDir'));
+    const store = openSqlite(inject('dataDir'));
     try {
-      const notes = db
-        .prepare('SELECT content, img_url AS imgUrl, contact FROM feedback WHERE account_id = ?')
-        .all(Number(account.userId));
+      const notes = await store.all('SELECT content, img_url AS imgUrl, contact FROM feedback WHERE account_id = ?', [
+        Number(account.userId),
+      ]);
       expect(notes).toEqual([{ content: 'tea is good', imgUrl: '', contact: '13800000000' }]);
     } finally {
-      db.close();
+      await store.close();
     }
   });
 
