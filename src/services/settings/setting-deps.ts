@@ -6,6 +6,7 @@
 import { SDKUtils } from '../../host/SDKUtils';
 import { HttpUtils } from '../../net/HttpUtils';
 import type { RequestOf } from '../../net/protocol';
+import { openUrl } from '../../platform/open-url';
 import { settings } from '../../settings';
 
 export interface SettingDeps {
@@ -13,7 +14,7 @@ export interface SettingDeps {
   isNative(): boolean;
   /** Ends the app: ExitApp to the host; without one the page starts the game again. */
   endApp(): void;
-  /** Opens an address in the system browser. */
+  /** Opens a web address in the system browser (anything else is not opened). */
   openPage(url: string): void;
   /** Sends feedback; calls back only when the server took it. */
   feedback(note: RequestOf<'feedback'>, onDone: () => void): void;
@@ -30,7 +31,7 @@ export const gameSettingDeps: SettingDeps = {
     // a page has no app to close: starting again shows the player what the host would on its next launch
     if (!SDKUtils.isNative()) location.reload();
   },
-  openPage: (url) => void window.open(url, '_blank', 'noopener,noreferrer'),
+  openPage: (url) => void openUrl(url),
   feedback: (note, onDone) => HttpUtils.feedback(note, () => onDone()),
   unregister: (onDone) => HttpUtils.unregister(() => onDone()),
   now: () => Date.now(),
