@@ -10,6 +10,7 @@ import {
   game,
   loadSave,
   phonePages,
+  plots,
   reachFarm,
   readFixture,
   screens,
@@ -153,5 +154,7 @@ describe('settings', () => {
     const tourist = JSON.parse(await stored(page, Game_Storege_Key.TouristData, true)) as { userId?: unknown };
     expect(tourist.userId).toBeDefined();
     expect(String(tourist.userId)).not.toBe(String(account.userId));
+    // the deleted account's farm stays behind with it: the ripe plot of the old save is gone
+    expect((await plots(page)).map((p) => p.seedId)).not.toContain(1);
   });
 });

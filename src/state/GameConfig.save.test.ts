@@ -46,6 +46,22 @@ describe('storage keys and formats', () => {
     expect(t.state.getStoredTouristData()).toEqual({ token: 'x', userId: 9 });
   });
 
+  it("forgets a deleted account's sign-ins and save, keeping the device's own keys and other accounts", () => {
+    const t = useTestState({ stored: { '0002_morvale_player_Data': '{"orderProgress":9}' } });
+    t.storage.setUser('0001');
+    t.state.touristData = { token: 'x', userId: 1 };
+    t.state.LoginData = { openid: 'o' };
+    GameConfig.setIsAgreePrivacy(true);
+    t.state.initPlayerData();
+    t.state.setOpenQsnms(true);
+    t.storage.set(PlayerDataBackupKey, '{}');
+    t.state.forgetAccount();
+    expect(Object.fromEntries(t.backend.data)).toEqual({
+      morvale_has_Agree_Privacy: 'true',
+      '0002_morvale_player_Data': '{"orderProgress":9}',
+    });
+  });
+
   it.each([
     ['true', true],
     ['TRUE', true],

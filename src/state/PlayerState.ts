@@ -92,14 +92,17 @@ export class PlayerState extends GameConfigBase {
   }
 
   /**
-   * Removes the stored sign-in records the launch reads, kept outside the user prefix, and the WeChat
-   * record's copy inside it, so that the next launch signs in as a new tourist (account deletion).
+   * Forgets a deleted account on this device: the stored sign-in records the launch reads, kept
+   * outside the user prefix, and everything the account saved under its prefix (its farm, items and
+   * records), so that the next launch signs in as a new tourist and starts a new game. The device's
+   * own keys (consent, sound) stay.
    */
-  removeStoredSignIns(): void {
+  forgetAccount(): void {
     const { storage } = services();
     storage.bare.remove(Game_Storege_Key.LoginData);
     storage.bare.remove(Game_Storege_Key.TouristData);
-    storage.remove(Game_Storege_Key.LoginData);
+    for (const key of Object.values(Game_Storege_Key)) storage.remove(key);
+    storage.remove(PlayerDataBackupKey);
   }
 
   // ---- loading ----

@@ -262,13 +262,13 @@ export class UI_Setting extends Component {
   }
 
   /**
-   * Deletes the account on the server; once it is gone, forgets the sign-in records the launch
-   * reads, so the next launch signs in as a new tourist, and ends the app.
+   * Deletes the account on the server; once it is gone, forgets the account on this device (its
+   * sign-in records and its save), so the next launch starts a new tourist's game, and ends the app.
    */
   btnLogOut(): void {
     if (!this.freshRequest('unregister')) return;
     this.deps.unregister(() => {
-      GDCIns.removeStoredSignIns();
+      GDCIns.forgetAccount();
       this.deps.endApp();
     });
   }
