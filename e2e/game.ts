@@ -8,6 +8,7 @@ import { readFileSync } from 'node:fs';
 import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { loadEnv, readConfig } from '../server/config';
+import { checkChar } from '../server/rules/identity';
 import { LOCAL_ACCOUNT_ID } from '../src/launch/sign-in';
 import { ApiPath, type LoginData } from '../src/net/protocol';
 import type { GameHandle, NodeInfo } from '../src/platform/inspect';
@@ -160,12 +161,31 @@ export async function agreeToConsent(page: Page): Promise<void> {
     .toBe('true');
 }
 
+/**
+ * A valid resident ID number nobody used before in this run (the server lets one number verify one
+ * account): an adult born on a random day between 1960 and 1999, with a random sequence number.
+ */
+export function freshIdNumber(): string {
+  const day = new Date(Date.UTC(1960, 0, 1) + Math.floor(Math.random() * 40 * 365) * 86_400_000);
+  const birth = `${day.getUTCFullYear()}${String(day.getUTCMonth() + 1).padStart(2, '0')}${String(day.getUTCDate()).padStart(2, '0')}`;
+  const first17 = `110101${birth}${String(Math.floor(Math.random() * 1000)).padStart(3, '0')}`;
+  return first17 + checkChar(first17);
+}
+
+/** Fills the gate's identity dialog and submits it. */
+export async function submitIdentity(page: Page, realName: string, idNumber: string): Promise<void> {
+  await page.locator('input[data-node="ebName"]').fill(realName);
+  await page.locator('input[data-node="ebIdCard"]').fill(idNumber);
+  await tapNode(page, 'Begin/Real/btnSubmit');
+}
+
 /** What stands between a starting page and the farm. */
-type Step = 'consent' | 'splash' | 'interstitial' | 'reward' | 'farm';
+type Step = 'consent' | 'identity' | 'uninstall' | 'splash' | 'interstitial' | 'reward' | 'farm';
 
 /**
  * From a page that is starting the game to the open farm: agrees to consent when asked, and under
- * the simulated host watches its splash and the interstitial a returning player gets to the end.
+ * the simulated host watches its splash and the interstitials to the end, cancels the uninstall
+ * prompt and verifies a fresh identity when the gate asks for them.
  * The farm counts as reached once it is open, has registered its view (its opening is over), and
  * no advertisement is on the host's screen.
  */
@@ -182,6 +202,8 @@ export async function waitForFarm(page: Page): Promise<void> {
           if (g.consent?.()?.btnAgree) return 'consent';
           const ad = g.hostSim?.().ad;
           if (ad) return ad.kind;
+          if (g.node('Begin/Real/btnSubmit')?.takesTaps) return 'identity';
+          if (g.node('Begin/Short/btnCancel')?.takesTaps) return 'uninstall';
           return g.screens().includes('UI_Game') && typeof g.farm === 'function' ? 'farm' : null;
         },
         undefined,
@@ -190,8 +212,18 @@ export async function waitForFarm(page: Page): Promise<void> {
     ).jsonValue()) as Step;
     if (step === 'farm') return;
     if (step === 'consent') await agreeToConsent(page);
+    else if (step === 'identity') await passIdentity(page);
+    else if (step === 'uninstall') await tapNode(page, 'Begin/Short/btnCancel');
     else await answerAd(page, 'finish');
   }
+}
+
+/** Verifies a fresh identity in the gate's dialog and waits until the dialog has gone. */
+async function passIdentity(page: Page): Promise<void> {
+  await submitIdentity(page, '茶园测试', freshIdNumber());
+  await expect
+    .poll(() => nodeInfo(page, 'Begin/Real'), { timeout: WAIT_MS, message: 'the identity dialog closes' })
+    .toBeNull();
 }
 
 /**

@@ -23,6 +23,9 @@ export class Main {
   private initializeCreated = false;
   private splashWaiting = false;
   private markStorageReady!: () => void;
+  private markRecordsReady!: () => void;
+  /** Resolves once the channel and system records have come from the host. */
+  private readonly recordsReady = new Promise<void>((resolve) => (this.markRecordsReady = resolve));
   /** Resolves once `run` was called: storage exists from then on. */
   private readonly storageReady = new Promise<void>((resolve) => (this.markStorageReady = resolve));
   private readonly onYinSi = () => this.showYinSi();
@@ -54,6 +57,7 @@ export class Main {
         for (const h of holders) h.channelinfo = channel;
         bridge.onGetSystemInfo((system) => {
           for (const h of holders) h.SystemInfo = system;
+          this.markRecordsReady();
           resolve();
         });
       });
@@ -106,7 +110,7 @@ export class Main {
     if (this.consentHandled) return;
     this.consentHandled = true;
     if (this.deps.store().getBoolean(Game_Storege_Key.HasAgreePrivacy)) this.deps.bridge.agreePolicy();
-    else this.deps.showPolicy();
+    else this.deps.showPolicy(this.recordsReady);
   }
 
   /** The host is done with its own launch steps: ask for the cold-start splash (after `run`, once). */

@@ -104,6 +104,7 @@ describe('signInWeChat', () => {
   beforeEach(() => {
     toasts = [];
     gui.install({ toast: (text: string) => toasts.push(text) } as unknown as ScreenService);
+    vi.spyOn(SDKUtils, 'isNative').mockReturnValue(true);
   });
 
   afterEach(() => gui.uninstall());
@@ -118,23 +119,38 @@ describe('signInWeChat', () => {
     CommonUtil.Instance.SystemInfo = system;
     hostAnswers('auth-code');
     net.replies.push(ok({ userId: 4321, token: 'wx-token' }));
-    signInWeChat();
+    const onSignedIn = vi.fn();
+    signInWeChat({ onSignedIn });
     expect(net.sent[0].url).toBe(`${TEST_BASE}/login/wechatLogin`);
     expect(JSON.parse(net.sent[0].body)).toEqual({ code: 'auth-code', model, oaid, realChannel });
+    expect(onSignedIn).not.toHaveBeenCalled();
     await advance();
     expect(CommonUtil.Instance.LoginData).toEqual({ userId: 4321, token: 'wx-token' });
     expect(disk.data.get('account')).toBe('4321');
+    expect(onSignedIn).toHaveBeenCalledOnce();
     expect(toasts).toEqual([]);
+  });
+
+  it('without a host there is no WeChat: the failure shows and nothing is sent', () => {
+    vi.mocked(SDKUtils.isNative).mockReturnValue(false);
+    const asked = vi.spyOn(SDKUtils, 'onWxLogin');
+    const onRefused = vi.fn();
+    signInWeChat({ onRefused });
+    expect(asked).not.toHaveBeenCalled();
+    expect(toasts).toEqual([WECHAT_AUTH_FAILED_TEXT]);
+    expect(onRefused).toHaveBeenCalledOnce();
   });
 
   it.each([['error'], [''], [undefined]])('a host reply %j shows the failure and sends nothing', (reply) => {
     hostAnswers(reply);
     const signedIn = vi.fn();
+    const onRefused = vi.fn();
     bus.on(GameEvent.LoginSuccess, signedIn);
-    signInWeChat();
+    signInWeChat({ onRefused });
     expect(toasts).toEqual([WECHAT_AUTH_FAILED_TEXT]);
     expect(net.sent).toHaveLength(0);
     expect(signedIn).not.toHaveBeenCalled();
+    expect(onRefused).toHaveBeenCalledOnce();
   });
 
   it('a refused sign-in leaves the player signed out with the server message', async () => {

@@ -60,22 +60,36 @@ export function completeWeChatSignIn(data: Record<string, unknown>): void {
   signInWithAccount(String(data.userId));
 }
 
+/** What a WeChat sign-in reports back to the control that started it. */
+export interface WeChatSignInHandlers {
+  /** The server signed the player in (after the common steps ran). */
+  onSignedIn?: () => void;
+  /** The host could not get an authorisation; the toast is shown already. */
+  onRefused?: () => void;
+}
+
 /**
  * WeChat sign-in: the host asks WeChat for an authorisation code, the server trades it for a login
  * record, and `completeWeChatSignIn` finishes. A failed authorisation shows a toast and sends nothing;
  * a sign-in the server refuses shows its message (the request layer) and leaves the player signed out.
+ * Without a host there is no WeChat to ask: the same toast says so.
  */
-export function signInWeChat(): void {
+export function signInWeChat(handlers: WeChatSignInHandlers = {}): void {
+  const refused = () => {
+    gui.toast(WECHAT_AUTH_FAILED_TEXT);
+    handlers.onRefused?.();
+  };
+  if (!SDKUtils.isNative()) return refused();
   const system = CommonUtil.Instance.SystemInfo ?? {};
   const oaid = textOr(system.OAID, '');
   const realChannel = textOr(system.realChannel, '001');
   SDKUtils.onWxLogin((reply) => {
     // the host answers "error" when authorisation fails; without a code there is nothing to trade either
-    if (typeof reply !== 'string' || reply === '' || reply === 'error') {
-      gui.toast(WECHAT_AUTH_FAILED_TEXT);
-      return;
-    }
+    if (typeof reply !== 'string' || reply === '' || reply === 'error') return refused();
     const model = textOr(system.deviceModel, 'model');
-    HttpUtils.wxLogin({ code: reply, model, oaid, realChannel }, (data) => completeWeChatSignIn(data));
+    HttpUtils.wxLogin({ code: reply, model, oaid, realChannel }, (data) => {
+      completeWeChatSignIn(data);
+      handlers.onSignedIn?.();
+    });
   });
 }

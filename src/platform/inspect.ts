@@ -58,7 +58,10 @@ export interface GameHandle
   screens(): string[];
   /** Every toast text shown so far in this run, oldest first. */
   toasts(): string[];
-  /** The open screen's node at "Screen/name/name…", or null. */
+  /**
+   * The open screen's node at "Screen/name/name…", or null. A dialog that is not a registry screen
+   * but named for tests (`exposeRootForTests`) is found by its name the same way.
+   */
   node(path: string): NodeInfo | null;
   /** The game's local store itself (writes through it change the save). */
   readonly storage: LocalStorage;
@@ -78,6 +81,16 @@ const values = new Map<string, Getter>();
 /** Adds the view `window.__game[name]()` (its type goes into `TestViews` beside this call). */
 export function exposeForTests<K extends keyof TestViews & string>(name: K, getter: () => TestViews[K]): void {
   views.set(name, getter);
+}
+
+const roots = new Map<string, () => Container | null>();
+
+/**
+ * Makes a node that is not a registry screen (a dialog the launch puts under the interface root)
+ * reachable as the first step of `node(path)`; the getter gives it while it is on screen, else null.
+ */
+export function exposeRootForTests(name: string, getter: () => Container | null): void {
+  roots.set(name, getter);
 }
 
 /** Adds `window.__game[name]`, read through on every access (its type goes into `TestValues`). */
@@ -102,8 +115,7 @@ function namedDescendants(root: Container, name: string, found: Container[] = []
 export function inspectNode(path: string): NodeInfo | null {
   const [screen, ...rest] = path.split('/').filter(Boolean);
   const id = gui.openIds().find((i) => gui.name(i) === screen);
-  if (id === undefined) return null;
-  let node: Container | null = gui.get(id);
+  let node: Container | null = id === undefined ? (roots.get(screen)?.() ?? null) : gui.get(id);
   for (const step of rest) {
     if (!node) break;
     const nth = /^(.*)\[(\d+)\]$/.exec(step);

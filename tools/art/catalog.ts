@@ -2,6 +2,7 @@
 import type { Picture } from './picture';
 import { kitPictures } from './kit';
 import { loadingPictures } from './loading';
+import { gatePictures } from './gate';
 import { farmPictures } from './farm';
 import { plantPictures } from './plants';
 import { farmUiPictures } from './farm-ui';
@@ -17,6 +18,7 @@ export function allPictures(): Picture[] {
   return [
     ...kitPictures(),
     ...loadingPictures(),
+    ...gatePictures(),
     ...farmPictures(),
     ...farmUiPictures(),
     ...visitorPictures(),

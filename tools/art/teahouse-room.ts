@@ -58,7 +58,7 @@ function pillar(x: number, w: number): string {
 }
 
 /** A red paper lantern hanging from the beam by a cord, with gold caps and a tassel. */
-function lantern(cx: number, top: number, s: number): string {
+export function lantern(cx: number, top: number, s: number): string {
   const cy = top + s * 0.95;
   let ribs = '';
   for (const dx of [-0.45, 0, 0.45]) {

@@ -52,6 +52,14 @@ describe('replies', () => {
     expect(cb).toHaveBeenCalledWith({ hasShort: true });
   });
 
+  it('with state=none never answers onGetState', () => {
+    useSimulatedHost({ hasShort: true, state: 'none' });
+    const cb = vi.fn();
+    SDKUtils.getShortState(cb);
+    settle();
+    expect(cb).not.toHaveBeenCalled();
+  });
+
   it('announces coldLaunchSplashAfterToMain after AgreePolicy', () => {
     useSimulatedHost();
     SDKUtils.registerSdkCallback();
@@ -150,13 +158,14 @@ describe('advertisements', () => {
 describe('query options', () => {
   it('reads the options a tester puts in the address', () => {
     const o = readSimOptions(
-      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&realChannel=none&wx=error&ads=fail&delay=5&repeatReward=1',
+      '?host=sim&channel=003&blackAD=1&attributed=true&hasShort=1&state=none&realChannel=none&wx=error&ads=fail&delay=5&repeatReward=1',
     );
     expect(o).toMatchObject({
       channel: '003',
       blackAD: true,
       attributed: true,
       hasShort: true,
+      state: 'none',
       realChannel: null,
       wx: 'error',
       ads: 'fail',
@@ -169,6 +178,7 @@ describe('query options', () => {
     ['?channel=3', 'channel', '001'],
     ['?channel=<b>', 'channel', '001'],
     ['?ads=sometimes', 'ads', 'manual'],
+    ['?state=late', 'state', 'answer'],
     ['?delay=0', 'replyDelayMs', DEFAULT_SIM_OPTIONS.replyDelayMs],
     ['?oaid=%3Cscript%3E', 'oaid', DEFAULT_SIM_OPTIONS.oaid],
   ])('keeps the default for an unreadable value (%s)', (search, field, expected) => {

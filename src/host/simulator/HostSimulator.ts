@@ -157,6 +157,7 @@ export class HostSimulator {
       case E.GetSystemInfo:
         return this.send(name, this.systemInfo());
       case E.onGetState:
+        if (this.options.state === 'none') return;
         return this.send(name, { hasShort: this.options.hasShort });
       case E.CheckAndroidPermissions:
         return this.sendRaw(name, 'success');

@@ -1,7 +1,7 @@
 /**
  * What the simulated host reports about itself, read from the page's query:
  *
- *   ?host=sim&channel=003&blackAD=1&attributed=1&hasShort=1&oaid=abc&wx=error&ads=finish&repeatReward=1
+ *   ?host=sim&channel=003&blackAD=1&attributed=1&hasShort=1&state=none&oaid=abc&wx=error&ads=finish&repeatReward=1
  *
  * Every option has a plain default, so `?host=sim` alone is a well-behaved host on channel 001.
  */
@@ -24,6 +24,8 @@ export interface SimOptions {
   attributed: boolean;
   /** Reply to onGetState: ask the game for the uninstall prompt. */
   hasShort: boolean;
+  /** "none": onGetState is never answered, as some hosts do. */
+  state: 'answer' | 'none';
   /** WeChat authorisation: "ok" answers a code for `wxUser`, "error" answers "error". */
   wx: 'ok' | 'error';
   wxUser: string;
@@ -48,6 +50,7 @@ export const DEFAULT_SIM_OPTIONS: Readonly<SimOptions> = {
   blackAD: false,
   attributed: false,
   hasShort: false,
+  state: 'answer',
   wx: 'ok',
   wxUser: 'player1',
   ads: 'manual',
@@ -82,6 +85,7 @@ export function readSimOptions(search: string, base: SimOptions = DEFAULT_SIM_OP
     blackAD: flag(q.get('blackAD'), d.blackAD),
     attributed: flag(q.get('attributed'), d.attributed),
     hasShort: flag(q.get('hasShort'), d.hasShort),
+    state: q.get('state') === 'none' ? 'none' : q.get('state') === 'answer' ? 'answer' : d.state,
     wx: q.get('wx') === 'error' ? 'error' : d.wx,
     wxUser: text(q.get('wxUser'), d.wxUser, /^[\w-]{1,32}$/),
     ads: ads === 'finish' || ads === 'close' || ads === 'fail' || ads === 'manual' ? ads : d.ads,

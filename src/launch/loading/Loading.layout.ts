@@ -26,6 +26,16 @@ export const LOADING_PICTURES = [
   'loading/progress_leaf',
 ] as const;
 
+/** The game's title lettering on the cloud plate (the loading screen and the entry gate). */
+export const TITLE_STYLE = {
+  fontSize: 96,
+  fontWeight: 'bold',
+  fill: palette.leafDeep,
+  stroke: { color: palette.white, width: 10 },
+  letterSpacing: 8,
+  dropShadow: { color: palette.shade, alpha: 0.25, blur: 4, distance: 5, angle: Math.PI / 2 },
+} as const;
+
 export function buildLoading(texts: { title: string; tagline: string; prompt: string }): Container {
   const track = sliced('track', 'resources/loading/progress_track', BAR_WIDTH, BAR_HEIGHT, { anchor: 0 });
   const fill = sliced('fill', 'resources/loading/progress_fill', BAR_WIDTH, BAR_HEIGHT, { anchor: 0 });
@@ -48,19 +58,7 @@ export function buildLoading(texts: { title: string; tagline: string; prompt: st
     'title',
     [
       picture('logo_plate', bundle, 'loading/logo_plate', { width: 620, height: 240 }),
-      label(
-        'lab_title',
-        texts.title,
-        {
-          fontSize: 96,
-          fontWeight: 'bold',
-          fill: palette.leafDeep,
-          stroke: { color: palette.white, width: 10 },
-          letterSpacing: 8,
-          dropShadow: { color: palette.shade, alpha: 0.25, blur: 4, distance: 5, angle: Math.PI / 2 },
-        },
-        { y: -4 },
-      ),
+      label('lab_title', texts.title, TITLE_STYLE, { y: -4 }),
       label('lab_tagline', texts.tagline, { fontSize: 28, fill: palette.bark, letterSpacing: 4 }, { y: 150 }),
     ],
     { x: 375, y: 330 },

@@ -46,8 +46,11 @@ export interface LaunchDeps {
   requestTouristLogin(params: TouristLoginParams, onData: (data: Record<string, unknown>) => void): void;
   /** Creates the `Initialize` entity, which starts loading. */
   createInitialize(): void;
-  /** Shows the consent dialog under the interface root. */
-  showPolicy(): void;
+  /**
+   * Shows the consent dialog under the interface root; `records` resolves once the channel and system
+   * records are in (the dialog's tick-box depends on them).
+   */
+  showPolicy(records: Promise<void>): void;
   /** Device clock, ms since the epoch. */
   now(): number;
 }

@@ -1,8 +1,7 @@
 /**
  * Every screen the game can open, handed to the screen manager at bring-up. Each area adds its own
- * `register…()` call here; a later registration of the same prefab path replaces an earlier one, so
- * a consent dialog registered after the plain one takes its place. A row whose prefab nobody
- * registered opens as the stand-in screen.
+ * `register…()` call here; a later registration of the same prefab path replaces an earlier one. A
+ * row whose prefab nobody registered opens as the stand-in screen.
  */
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
@@ -16,11 +15,11 @@ import { registerSettingScreens } from '../../services/settings/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { registerCashScreens } from '../../cash/register';
 import { initScreenRegistry } from '../placeholder';
-import { registerPolicyPlaceholder } from './PolicyPlaceholder';
+import { registerPolicyDialogs } from '../policy/register';
 
 export function registerScreens(): void {
   initScreenRegistry();
-  registerPolicyPlaceholder();
+  registerPolicyDialogs();
   registerLoadingScreen();
   registerBeginScreen();
   registerFarmScreens();
