@@ -237,7 +237,8 @@ describe('WeChat sign-in from the gate', () => {
     await expect.poll(() => text(page, 'UI_Game/labRedpack')).toContain('3.21');
     const names = await sent(page);
     expect(names).toContain('WxLogin');
-    expect(await stored(page, `${account.userId}_${Game_Storege_Key.LoginData}`)).toContain(String(account.userId));
+    // the login record is kept under the keys in force when it came: the gate's, before any account
+    expect(await stored(page, Game_Storege_Key.LoginData)).toContain(`"userId":${account.userId}`);
   });
 
   it('a refused authorisation shows "微信授权失败" and leaves the player at the gate', async () => {
