@@ -62,7 +62,8 @@ describe('loading screen', () => {
     await vi.waitFor(() => expect(initialize.has(LoadingViewComp)).toBe(true), SLOW);
     expect(textOf(view.find('lab_prompt'))).not.toBe('');
 
-    await vi.waitFor(() => expect(gui.has(UIID.UI_Game)).toBe(true), SLOW);
+    // without a host the gate first waits out the time the host has to answer its state request
+    await vi.waitFor(() => expect(gui.has(UIID.UI_Game)).toBe(true), { ...SLOW, timeout: SLOW.timeout + 30_000 });
     expect(gui.has(UIID.Loading)).toBe(false);
     expect(gui.has(UIID.Begin)).toBe(false);
     expect(initialize.has(LoadingViewComp)).toBe(false);
