@@ -16,7 +16,7 @@ import { launchConsent } from '../policy/consent-state';
 import { Policy } from '../policy/Policy';
 import { POLICY_BUNDLE, POLICY_PREFAB } from '../policy/register';
 import { signInLocalAccount, signInWeChat } from '../sign-in';
-import { showChildDialog } from './child-dialog';
+import { settleTapsUnder, showChildDialog } from './child-dialog';
 import { EntryGate, type GateDeps, type StepResult } from './gate-flow';
 import { Real } from './Real';
 import { Short } from './Short';
@@ -58,6 +58,7 @@ export class Begin extends Component {
     onShown?.();
     const answer = await result;
     if (hint && !hint.destroyed) hint.visible = true;
+    settleTapsUnder(this.node);
     return answer;
   }
 

@@ -53,3 +53,11 @@ export function dialogShade(): Graphics {
   shade.eventMode = 'static';
   return shade;
 }
+
+/**
+ * After a dialog has gone, what lay under it takes taps again only `TAP_SETTLE_MS` later, so the
+ * second tap of a double tap on its button never lands on what was under the finger.
+ */
+export function settleTapsUnder(node: Container): void {
+  if (!node.destroyed) setTapsFrom(node, performance.now() + TAP_SETTLE_MS);
+}

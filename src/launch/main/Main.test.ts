@@ -200,6 +200,24 @@ describe('run and consent', () => {
     expect(r.policies()).toBe(0);
   });
 
+  it('hands the dialog a wait for the records its tick-box reads, over once both came', async () => {
+    const bridge = new FakeBridge(true, { isBlackAD: true }, true);
+    const r = rig(bridge);
+    let records: Promise<void> | undefined;
+    r.deps.showPolicy = (ready) => void (records = ready);
+    r.main.onLoad();
+    void r.main.start();
+    r.main.run();
+    let ready = false;
+    void records!.then(() => (ready = true));
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    // the host answers the channel request late; the system record follows
+    bridge.silent = false;
+    void r.main.getChannelSystem();
+    await vi.waitFor(() => expect(ready).toBe(true));
+  });
+
   it('a showYinSi before run waits for run; the dialog shows once, and a later showYinSi does nothing', () => {
     const r = rig(new FakeBridge(true));
     r.main.onLoad();

@@ -15,7 +15,7 @@ import { GDCIns } from '../../state/GameConfig';
 import { Initialize } from '../loading/Initialize';
 import type { LaunchDeps } from './launch-deps';
 import { registerScreens } from './screens';
-import { showChildDialog } from '../begin/child-dialog';
+import { settleTapsUnder, showChildDialog } from '../begin/child-dialog';
 import { consentOnScreen, launchConsentAnswered, launchConsentAsked } from '../policy/consent-state';
 import { POLICY_BUNDLE, UI_POLICY_PREFAB } from '../policy/register';
 import { smc } from './smc';
@@ -68,7 +68,11 @@ async function showPolicy(records: Promise<void>): Promise<void> {
   try {
     await Promise.race([records, new Promise((resolve) => setTimeout(resolve, RECORDS_WAIT_MS))]);
     launchPolicy = await showChildDialog(gameApp().gui, POLICY_BUNDLE, UI_POLICY_PREFAB, (node) => {
-      node.once('destroyed', launchConsentAnswered);
+      node.once('destroyed', () => {
+        // the gate may be open under it without a host: a double tap on agree must not reach it
+        settleTapsUnder(gameApp().gui);
+        launchConsentAnswered();
+      });
       for (const comp of getComponents(node)) (comp as WithInit).init?.(() => {});
     });
     // with a host the dialog comes before the loading screen, so it takes the splash's place;
