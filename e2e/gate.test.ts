@@ -4,7 +4,7 @@
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { loadEnv, readConfig } from '../server/config';
-import { openDatabase } from '../server/plugins/database';
+import { openSqlite } from '../server/store/sqlite';
 import { UNITS_PER_YUAN } from '../server/rules/money';
 import { ApiPath, type LoginData } from '../src/net/protocol';
 import { Game_Storege_Key } from '../src/state/save-keys';
@@ -202,14 +202,14 @@ describe('WeChat sign-in from the gate', () => {
       realChannel: '001',
     });
     if (Number(reply.code) !== 200 || !reply.data) throw new Error(`WeChat sign-up refused: ${reply.msg}`);
-    const db = openDatabase(inject('dataDir'));
+    const store = openSqlite(inject('dataDir'));
     try {
-      db.prepare('UPDATE accounts SET red_money = ? WHERE id = ?').run(
+      await store.run('UPDATE accounts SET red_money = ? WHERE id = ?', [
         Math.round(yuan * UNITS_PER_YUAN),
         reply.data.userId,
-      );
+      ]);
     } finally {
-      db.close();
+      await store.close();
     }
     return reply.data;
   }
