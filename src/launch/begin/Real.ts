@@ -26,6 +26,11 @@ export class Real extends Component {
   private resolve: ((result: StepResult) => void) | null = null;
   private lock: TimerHandle | null = null;
 
+  /** A submission is under way: the button sends nothing more until it is answered or its lock lifts. */
+  get submitting(): boolean {
+    return this.lock !== null;
+  }
+
   show(): Promise<StepResult> {
     return new Promise((resolve) => (this.resolve = resolve));
   }

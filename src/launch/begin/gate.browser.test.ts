@@ -212,13 +212,18 @@ describe('the identity dialog', DIALOG_TEST, () => {
     expect(dialog.node.destroyed).toBe(false);
     expect(disk.data.has(Game_Storege_Key.HasAdultInfo)).toBe(false);
 
-    // the button takes taps again a moment after a submission that was not accepted
+    // a tap while the refused submission holds the button sends nothing
+    const real = getComponent(dialog.node, Real)!;
+    if (real.submitting) {
+      await tapNode('Dialog/btnSubmit');
+      expect(net.sent).toHaveLength(1);
+    }
+    // once its lock lifts the player may try again
+    await vi.waitFor(() => expect(real.submitting).toBe(false), SLOW);
     net.replies.push(ok({}));
     fill(dialog.node, '张三', '11010119900101123X');
-    await vi.waitFor(async () => {
-      await tapNode('Dialog/btnSubmit');
-      expect(net.sent).toHaveLength(2);
-    }, SLOW);
+    await tapNode('Dialog/btnSubmit');
+    await vi.waitFor(() => expect(net.sent).toHaveLength(2), SLOW);
     await expect(dialog.result).resolves.toEqual({ success: true, message: StepMessage.Verified });
     expect(gui.toastLog()).toContain(VERIFIED_TEXT);
     expect(disk.data.get(Game_Storege_Key.HasAdultInfo)).toBe('true');
