@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { page } from 'vitest/browser';
 import { resetBridge, useRecordingHost, type RecordingHost } from '../../host/test-kit';
 import { CommonUtil } from '../../net/CommonUtil';
+import { CryptoUtils } from '../../net/CryptoUtils';
 import { installFakeNet, ok, refused, type FakeNet } from '../../net/test-kit';
 import { createApp } from '../../platform/app';
 import { setAssetBase } from '../../platform/assets';
@@ -208,7 +209,18 @@ describe('the identity dialog', DIALOG_TEST, () => {
     net.replies.push(refused('身份证号码有误', 400));
     await tapNode('Dialog/btnSubmit');
     await vi.waitFor(() => expect(net.toasts).toEqual(['身份证号码有误']), SLOW);
-    expect(net.bodies()).toEqual([{ realName: '张三', realIdCard: '110101199001011234', realMobile: '' }]);
+    // the name and the number travel as ciphertext only
+    const [body] = net.bodies() as Array<Record<string, string>>;
+    expect(body.realIdCard).not.toContain('110101');
+    expect({
+      ...body,
+      realName: CryptoUtils.decrypt(body.realName),
+      realIdCard: CryptoUtils.decrypt(body.realIdCard),
+    }).toEqual({
+      realName: '张三',
+      realIdCard: '110101199001011234',
+      realMobile: '',
+    });
     expect(dialog.node.destroyed).toBe(false);
     expect(disk.data.has(Game_Storege_Key.HasAdultInfo)).toBe(false);
 
