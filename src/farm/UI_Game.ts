@@ -3,7 +3,7 @@
  * the land record (through `LandField`), the order bar, the balances, the flights to the head
  * portrait and the periodic heartbeat and uploads.
  */
-import type { Container, Sprite } from 'pixi.js';
+import type { Container, FederatedPointerEvent, Sprite } from 'pixi.js';
 import { UIID } from '../launch/GameUIConfig';
 import { CommonUtil } from '../net/CommonUtil';
 import { audio } from '../platform/audio';
@@ -12,10 +12,10 @@ import { gui } from '../platform/gui';
 import { exposeForTests } from '../platform/inspect';
 import { setRemoteSprite, setText, spritePicture } from '../platform/nodes';
 import { NodePool } from '../platform/pool';
-import { addTouchEvent, clearTouchEvent, onTap, stopTouchPropagation } from '../platform/touch';
+import { onTap, pressCounts, stopTouchPropagation } from '../platform/touch';
 import { ItemPath } from '../state/constants';
 import { services } from '../state/context';
-import { FlyCoinType, GameNetSaveType, RedPackKind, type LandState } from '../state/enums';
+import { FlyCoinType, GameNetSaveType, LandState, RedPackKind } from '../state/enums';
 import { EventName, type FlyCoinPayload } from '../state/events';
 import { GameConfig, GDCIns } from '../state/GameConfig';
 import { formatYuan } from '../state/rules/money';
@@ -60,6 +60,8 @@ declare module '../platform/inspect' {
 const FLY_POOL_SIZE = 10;
 const CUSTOMER_POOL_SIZE = 10;
 const ROW_GAP = 6;
+/** The guide's window over a plot: the plot with the crop above it. */
+export const PLOT_GUIDE_AREA = { clickAreaSize: { width: 300, height: 220 }, clickAreaPosDelta: { x: 0, y: -20 } };
 
 export class UI_Game extends Component {
   /** The links to the server, screens and advertising (tests replace them before opening). */
@@ -183,18 +185,15 @@ export class UI_Game extends Component {
     const panel = this.find('nodeTaskPanel');
     if (panel) {
       stopTouchPropagation(panel);
-      addTouchEvent(
-        panel,
-        undefined,
-        undefined,
-        () => {
-          if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder)) return;
-          guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder);
-          clearTouchEvent(panel);
-        },
-        undefined,
-        this,
-      );
+      // on the tap rather than the touch's end: the order row under the finger hears the tap first,
+      // while the guide still stands at the order step, so that tap does nothing else
+      const guideTap = (e: FederatedPointerEvent) => {
+        if (!pressCounts(panel, e)) return;
+        if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder)) return;
+        guideMgr.refreshGuideStep(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickOrder);
+        panel.off('pointertap', guideTap);
+      };
+      panel.on('pointertap', guideTap);
     }
     this.stopWatchingNetwork = this.deps.server.watchNetwork((failing) => this.setShown('top/netMark', failing));
     if (this.deps.previewKeys() && typeof window !== 'undefined') {
@@ -337,25 +336,42 @@ export class UI_Game extends Component {
 
   // ---- guide ----
 
+  /**
+   * The novice guide's farm steps: the welcome, the order panel, an empty plot to plant, the
+   * planted plot to tend, and the finger on the withdraw button. A plot step shows its page only
+   * while such a plot exists; without one the player plays on, and the plot's tap still advances
+   * the guide when it comes.
+   */
   private guideHook(): void {
     if (guideMgr.guideType !== GUIDE_TYPE.noviceGuide) return;
     const type = GUIDE_TYPE.noviceGuide;
     switch (guideMgr.guideStep) {
+      case NOVICE_GUIDE_STEP.showWelcomePage:
+        void gui.open(UIID.UI_WelcomeLayer);
+        break;
       case NOVICE_GUIDE_STEP.clickOrder:
         guideMgr.openGuidePage(type, { targetNd: this.find('nodeTaskNode')?.parent, descStr: '1' });
         break;
       case NOVICE_GUIDE_STEP.clickLand:
-      case NOVICE_GUIDE_STEP.clickHarvest:
-        guideMgr.openGuidePage(type, {
-          targetNd: this.node,
-          clickAreaSize: { width: 300, height: 200 },
-          clickAreaPosDelta: { x: -250, y: 0 },
-        });
+      case NOVICE_GUIDE_STEP.clickHarvest: {
+        const plot = this.guidePlot(guideMgr.guideStep === NOVICE_GUIDE_STEP.clickLand);
+        if (plot) guideMgr.openGuidePage(type, { targetNd: plot, ...PLOT_GUIDE_AREA });
         break;
+      }
       case NOVICE_GUIDE_STEP.clickWithdraw:
         if (!guideMgr.isFinishGuide(type)) guideMgr.addFingerClick(type, this.find('btnTixianNd'));
         break;
     }
+  }
+
+  /** The anchor of the first empty plot (`empty`), or else of the first planted one (growing first). */
+  private guidePlot(empty: boolean): Container | null {
+    const first = (is: (state: LandState) => boolean) => this.field.plots.findIndex((p) => is(p.landState));
+    const planted = (state: LandState) => state !== LandState.Empty && state !== LandState.Lock;
+    const index = empty
+      ? first((state) => state === LandState.Empty)
+      : ([first((state) => state === LandState.Plant), first(planted)].find((i) => i >= 0) ?? -1);
+    return index >= 0 ? this.find(`nodeLandroot/tu${index + 1}`) : null;
   }
 
   // ---- buttons ----

@@ -3,6 +3,7 @@
  * gate, and plots that draw nothing on their own timer service.
  */
 import { TimerService } from '../platform/timers';
+import { finishGuide } from '../services/guide/test-kit';
 import { GDCIns } from '../state/GameConfig';
 import type { FarmDeps, UserInfo } from './farm-deps';
 import { LandField } from './land-field';
@@ -45,7 +46,20 @@ export interface FakeFarm {
   interstitials: number;
 }
 
-export function fakeFarm(): FakeFarm {
+export interface FakeFarmOptions {
+  /**
+   * 'finished' (default): the player has finished the novice guide, so the farm shows none of it;
+   * 'new': the player meets the guide like a brand-new one.
+   */
+  guide?: 'finished' | 'new';
+}
+
+/**
+ * Recording links for the farm. Call it after `useTestState`: unless asked for a new player it
+ * stores the finished novice guide in the test state's store.
+ */
+export function fakeFarm(options: FakeFarmOptions = {}): FakeFarm {
+  if (options.guide !== 'new') finishGuide();
   const fake: FakeFarm = {
     redMoney: [],
     uploads: [],

@@ -21,8 +21,8 @@ import { seedlingOrder } from '../seedling-order';
 import { Item_Plant, type PlantCellData } from './Item_Plant';
 import { cellPosition, sizeGrid } from './UI_PlantLayer.layout';
 
-/** The guide's window, from the dialog's centre: over the first cell of the third row. */
-export const PLANT_GUIDE_AREA = { clickAreaSize: { width: 180, height: 220 }, clickAreaPosDelta: { x: -214, y: 164 } };
+/** The guide's window over a seedling cell. */
+export const PLANT_GUIDE_AREA = { clickAreaSize: { width: 180, height: 220 } };
 
 /** The cells the dialog shows right now, in order. */
 export function plantCells(): PlantCellData[] {
@@ -141,9 +141,11 @@ export class UI_PlantLayer extends Component {
     gui.remove(UIID.UI_PlantLayer, false);
   }
 
+  /** The guide's seedling step points at the first seedling the player can plant (the order's, for a new player). */
   private guideHook(): void {
     if (!guideMgr.isCurrGuide(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickPlant)) return;
-    guideMgr.openGuidePage(GUIDE_TYPE.noviceGuide, { targetNd: this.node, ...PLANT_GUIDE_AREA });
+    const cell = this.shownCells.find((c) => c.isUnlock);
+    if (cell) guideMgr.openGuidePage(GUIDE_TYPE.noviceGuide, { targetNd: cell.node, ...PLANT_GUIDE_AREA });
   }
 
   private popIn(): void {

@@ -192,24 +192,20 @@ describe('the seedling dialog', () => {
     expect(fake.opened.at(-1)).toMatchObject({ screen: 'UI_UnlockPlant', params: { pid: 9 } });
   });
 
-  it('during the guide step it opens the guide page on the dialog and a pick advances the guide', async () => {
+  it('during the guide step it opens the guide page on the first seedling the player can plant, and any pick advances the guide', async () => {
     vi.spyOn(guideMgr, 'guideType', 'get').mockReturnValue(GUIDE_TYPE.noviceGuide);
     vi.spyOn(guideMgr, 'guideStep', 'get').mockReturnValue(NOVICE_GUIDE_STEP.clickPlant);
+    // the order's kind 9 comes first but is locked: the window goes to the first unlocked kind
+    GDCIns.playerData = { ...GDCIns.playerData, orderProgress: 2 };
     const openPage = vi.spyOn(guideMgr, 'openGuidePage');
     const advance = vi.spyOn(guideMgr, 'refreshGuideStep');
-    const { node, layer } = await openPlantLayer();
+    const { layer } = await openPlantLayer();
+    const first = layer.shownCells.find((c) => c.isUnlock)!;
+    expect(layer.shownCells[0].isUnlock).toBe(false);
     expect(openPage).toHaveBeenCalledWith(GUIDE_TYPE.noviceGuide, {
-      targetNd: node,
+      targetNd: first.node,
       clickAreaSize: { width: 180, height: 220 },
-      clickAreaPosDelta: { x: -214, y: 164 },
     });
-    // the guide's window lies over a cell
-    const window = { x: node.x - 214, y: node.y + 164 };
-    const under = layer.shownCells.find((c) => {
-      const p = node.parent!.toLocal(c.node.getGlobalPosition());
-      return Math.abs(p.x - window.x) < 1 && Math.abs(p.y - window.y) < 1;
-    });
-    expect(under).toBeDefined();
     const locked = layer.shownCells[10];
     locked.onPick?.(locked);
     expect(advance).toHaveBeenCalledWith(GUIDE_TYPE.noviceGuide, NOVICE_GUIDE_STEP.clickPlant);

@@ -14,6 +14,7 @@ import { registerStoryScreens } from '../../teahouse/stories/register';
 import { registerSettingScreens } from '../../services/settings/register';
 import { registerWarehouse } from '../../teahouse/warehouse/register';
 import { registerCashScreens } from '../../cash/register';
+import { registerGuideScreens } from '../../services/guide/register';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyDialogs } from '../policy/register';
 
@@ -31,4 +32,5 @@ export function registerScreens(): void {
   registerStoryScreens();
   registerCashScreens();
   registerSettingScreens();
+  registerGuideScreens();
 }
