@@ -222,8 +222,7 @@ export class GuideMgr {
 
   /** Whether the current record has this kind (and this step, when given). */
   isCurrGuide(type: GUIDE_TYPE, step?: NOVICE_GUIDE_STEP): boolean {
-    const record = this.record();
-    return !!record && record.guideType === type && (step === undefined || record.guideStep === step);
+    return this.guideType === type && (step === undefined || this.guideStep === step);
   }
 
   /** Whether the stored list has a finished record of this kind. */
