@@ -13,10 +13,9 @@ import { LOCAL_ACCOUNT_ID } from '../src/launch/sign-in';
 import { ApiPath, type LoginData } from '../src/net/protocol';
 import type { GameHandle, NodeInfo } from '../src/platform/inspect';
 import { GameNetSaveType } from '../src/state/enums';
-import { FINISHED_GUIDE } from '../src/services/guide/test-kit';
-import { AccountKey, BareKeys, Game_Storege_Key, GuideDataKey } from '../src/state/save-keys';
+import { AccountKey, BareKeys, Game_Storege_Key } from '../src/state/save-keys';
 import { seedPlayedOrders, signedCall } from '../tools/test-server';
-import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
+import { ARTIFACTS, launchBrowser, openPhonePage, type PhonePageOptions } from './browser';
 
 export type { GameHandle, NodeInfo };
 export type Box = NodeInfo['bounds'];
@@ -29,37 +28,13 @@ export const baseURL = (): string => inject('baseURL');
 /** The test server's data folder. */
 const dataDir = (): string => inject('dataDir');
 
-export interface PageOptions {
-  /**
-   * 'finished' (default): the page's players have finished the novice guide, so the farm opens with
-   * no welcome screen, overlay or finger, whether the test starts as a brand-new player, from a
-   * fixture save or after clearing the store; 'new': a brand-new player meets the guide.
-   */
-  guide?: 'finished' | 'new';
-}
-
-/**
- * Before any of the game's code runs on each load: stores the finished novice guide for the local
- * account (and the account the store names) when no guide list is stored for it.
- */
-function finishGuideOnLoad([local, accountKey, key, list]: string[]): void {
-  try {
-    const named = localStorage.getItem(accountKey);
-    for (const account of new Set([local, named ?? local])) {
-      const full = `${account}_${key}`;
-      if (localStorage.getItem(full) === null) localStorage.setItem(full, list);
-    }
-  } catch {
-    // a page without a store of its own (about:blank) has nothing to skip
-  }
-}
-
 /**
  * One browser for the test file; returns the opener of phone-sized pages. Every page a test opened
  * is closed when the test ends, passed or failed, so a failed test leaves no game running that
- * slows the next one down. Pages start with the novice guide finished unless asked otherwise.
+ * slows the next one down. Pages start with the novice guide finished unless asked otherwise
+ * (`openPage({ guide: 'new' })`).
  */
-export function phonePages(): (options?: PageOptions) => Promise<Page> {
+export function phonePages(): (options?: PhonePageOptions) => Promise<Page> {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
@@ -70,17 +45,9 @@ export function phonePages(): (options?: PageOptions) => Promise<Page> {
   afterAll(async () => {
     await browser?.close();
   });
-  return async (options: PageOptions = {}) => {
+  return async (options: PhonePageOptions = {}) => {
     if (!browser) throw new Error('the browser is not up: call phonePages() at the top of the test file');
-    const page = await openPhonePage(browser);
-    if (options.guide !== 'new') {
-      await page.addInitScript(finishGuideOnLoad, [
-        LOCAL_ACCOUNT_ID,
-        AccountKey,
-        GuideDataKey,
-        JSON.stringify(FINISHED_GUIDE),
-      ]);
-    }
+    const page = await openPhonePage(browser, options);
     // a screenshot or a click needs frames from a page that shares the machine with the whole suite
     page.setDefaultTimeout(WAIT_MS);
     return page;
