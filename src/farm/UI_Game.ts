@@ -60,8 +60,12 @@ declare module '../platform/inspect' {
 const FLY_POOL_SIZE = 10;
 const CUSTOMER_POOL_SIZE = 10;
 const ROW_GAP = 6;
-/** The guide's window over a plot: the plot with the crop above it. */
-export const PLOT_GUIDE_AREA = { clickAreaSize: { width: 300, height: 220 }, clickAreaPosDelta: { x: 0, y: -20 } };
+/** The guide's window over a plot (the plot with the crop above it), and its words below the first row. */
+export const PLOT_GUIDE_AREA = {
+  clickAreaSize: { width: 300, height: 220 },
+  clickAreaPosDelta: { x: 0, y: -20 },
+  descLayerPos: { x: 0, y: 230 },
+};
 
 export class UI_Game extends Component {
   /** The links to the server, screens and advertising (tests replace them before opening). */
@@ -180,6 +184,7 @@ export class UI_Game extends Component {
     bus.on(EventName.Building_UpGrade, (p) => !p.isBuild && this.field.plots[p.id - 1]?.refreshUI(), this);
     bus.on(EventName.Play_Fly_CoinType2, (p) => this.playFly(p), this);
     bus.on(EventName.refreshGuideStep, () => this.guideHook(), this);
+    bus.on(EventName.LandStateChange, () => this.plotGuideAgain(), this);
     bus.on('AppHide', () => services().storage.bare.set(Game_Storege_Key.Offlinetime, services().now()), this);
 
     const panel = this.find('nodeTaskPanel');
@@ -354,14 +359,24 @@ export class UI_Game extends Component {
         break;
       case NOVICE_GUIDE_STEP.clickLand:
       case NOVICE_GUIDE_STEP.clickHarvest: {
-        const plot = this.guidePlot(guideMgr.guideStep === NOVICE_GUIDE_STEP.clickLand);
-        if (plot) guideMgr.openGuidePage(type, { targetNd: plot, ...PLOT_GUIDE_AREA });
+        const land = guideMgr.guideStep === NOVICE_GUIDE_STEP.clickLand;
+        const plot = this.guidePlot(land);
+        if (plot) guideMgr.openGuidePage(type, { targetNd: plot, ...PLOT_GUIDE_AREA, descStr: land ? '2' : '4' });
         break;
       }
       case NOVICE_GUIDE_STEP.clickWithdraw:
         if (!guideMgr.isFinishGuide(type)) guideMgr.addFingerClick(type, this.find('btnTixianNd'));
         break;
     }
+  }
+
+  /** A plot step that found no plot to point at shows its page once a plot turns into one. */
+  private plotGuideAgain(): void {
+    const type = GUIDE_TYPE.noviceGuide;
+    const plotStep =
+      guideMgr.isCurrGuide(type, NOVICE_GUIDE_STEP.clickLand) ||
+      guideMgr.isCurrGuide(type, NOVICE_GUIDE_STEP.clickHarvest);
+    if (plotStep && !gui.has(UIID.UI_Guide)) this.guideHook();
   }
 
   /** The anchor of the first empty plot (`empty`), or else of the first planted one (growing first). */

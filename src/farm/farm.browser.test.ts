@@ -1,10 +1,14 @@
 import type { Container } from 'pixi.js';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { UIID } from '../launch/GameUIConfig';
 import { addComponent, getComponent } from '../platform/component';
+import { gui } from '../platform/gui';
 import { findNode, spritePicture, textOf } from '../platform/nodes';
 import { FlyCoinType, LandState } from '../state/enums';
 import { EventName } from '../state/events';
 import { resetServices } from '../state/context';
+import { GuideDataKey } from '../state/save-keys';
+import { guideMgr, NOVICE_GUIDE_STEP as STEP } from '../services/guide-mgr';
 import { testTables, useTestState, type TestState } from '../state/test-kit';
 import { Item_Land } from './Item_Land';
 import { buildItemLand } from './Item_Land.layout';
@@ -236,5 +240,47 @@ describe('flights', () => {
     const icons = findNode(layer, 'nodeRoot')!.children;
     expect(icons).toHaveLength(5);
     await expect.poll(() => icons.map((i) => spritePicture(i)), SLOW).toEqual(Array(5).fill(picture));
+  });
+});
+
+describe('the novice guide on the farm', () => {
+  const guideAt = (step: number) => t.storage.set(GuideDataKey, [{ guideType: 1, guideStep: step, bFinish: false }]);
+  afterEach(() => vi.restoreAllMocks());
+
+  it('opens the welcome screen while the guide is at its first step, and none for a player who finished it', () => {
+    const open = vi.spyOn(gui, 'open').mockResolvedValue(null);
+    openGame();
+    expect(open).not.toHaveBeenCalledWith(UIID.UI_WelcomeLayer);
+    guideAt(STEP.showWelcomePage);
+    openGame();
+    expect(open).toHaveBeenCalledWith(UIID.UI_WelcomeLayer);
+  });
+
+  it('points the plot step at the first empty plot; with none it waits until a plot empties', () => {
+    const page = vi.spyOn(guideMgr, 'openGuidePage').mockImplementation(() => {});
+    guideAt(STEP.clickLand);
+    const { root, game } = openGame();
+    expect(page).toHaveBeenLastCalledWith(
+      1,
+      expect.objectContaining({ targetNd: findNode(root, 'nodeLandroot/tu1'), descStr: '2' }),
+    );
+    for (let i = 0; i < 3; i++) game.field.onPlant(1);
+    page.mockClear();
+    guideMgr.init();
+    expect(page).not.toHaveBeenCalled();
+    t.bus.emit(EventName.LandStateChange, { landId: 2, type: LandState.Empty });
+    expect(page).toHaveBeenLastCalledWith(1, expect.objectContaining({ targetNd: findNode(root, 'nodeLandroot/tu2') }));
+  });
+
+  it('points the tending step at the planted plot', () => {
+    const page = vi.spyOn(guideMgr, 'openGuidePage').mockImplementation(() => {});
+    guideAt(STEP.clickHarvest);
+    const { root, game } = openGame();
+    expect(page).not.toHaveBeenCalled();
+    game.field.onPlant(1);
+    expect(page).toHaveBeenLastCalledWith(
+      1,
+      expect.objectContaining({ targetNd: findNode(root, 'nodeLandroot/tu1'), descStr: '4' }),
+    );
   });
 });

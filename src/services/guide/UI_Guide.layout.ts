@@ -17,7 +17,7 @@ export const GUIDE_DESCRIPTIONS = {
   '1': '客人来订茶啦！点一下订单看看吧',
   '2': '点一下空地，种下第一株茶苗',
   '3': '客人吃完饭回自动结账， 点击去提现哦！',
-  '4': '茶叶成熟啦，点一下就能收获',
+  '4': '茶苗种下啦！点一下照料它快快长大',
 } as const;
 
 export type GuideDescription = keyof typeof GUIDE_DESCRIPTIONS;
