@@ -210,8 +210,10 @@ describe('withdrawing under the simulated host', () => {
           ),
         )
         .toEqual([{ userName: config.authGhId, path: `${config.authPath}?${config.authQuery}` }]);
-      // the host answers: the unverified player is asked to verify
-      await waitForScreen(page, 'UI_TiXianRenZhen');
+      // the simulated host's channel asks for the identity at the gate, so this player is verified
+      // already: the host's answer leads on without the verification dialog
+      expect(await game(page, (g) => g.GDCIns.getIsRealInfo())).toBe(true);
+      expect(await game(page, (g) => g.screens())).not.toContain('UI_TiXianRenZhen');
     },
   );
 });
