@@ -53,7 +53,7 @@ interface Result {
 }
 
 /** What one client process is to do. */
-interface ClientSpec {
+interface ClientPlan {
   urls: string[];
   apiBase: string;
   signSecret: string;
@@ -77,11 +77,11 @@ interface ClientResult {
  * A client process: signs in one tourist per request in flight, says it is ready, and on "go" sends
  * its requests, then answers what it saw.
  */
-async function client(spec: ClientSpec): Promise<void> {
-  const calls: SignedCall[] = spec.urls.map((url) => signedCall(url, spec));
+async function client(plan: ClientPlan): Promise<void> {
+  const calls: SignedCall[] = plan.urls.map((url) => signedCall(url, plan));
   const tokens: string[] = [];
-  for (let i = 0; i < spec.inFlight; i++) {
-    const reply = await calls[(spec.offset + i) % calls.length]<{ token: string }>(ApiPath.tourlistLogin, {
+  for (let i = 0; i < plan.inFlight; i++) {
+    const reply = await calls[(plan.offset + i) % calls.length]<{ token: string }>(ApiPath.tourlistLogin, {
       model: 'bench',
       oaid: '',
       realChannel: '001',
@@ -97,8 +97,8 @@ async function client(spec: ClientSpec): Promise<void> {
   const deadline = performance.now() + PHASE_LIMIT_MS;
   let next = 0;
   const worker = async (slot: number) => {
-    while (next < spec.requests && performance.now() < deadline) {
-      const i = spec.offset + next++;
+    while (next < plan.requests && performance.now() < deadline) {
+      const i = plan.offset + next++;
       const body = { add_red_money: PACKET_YUAN, task_num: 1, type: AwardKind.Harvest, award_id: randomUUID() };
       const start = performance.now();
       let code: string;
@@ -115,7 +115,7 @@ async function client(spec: ClientSpec): Promise<void> {
   };
   const start = performance.now();
   const cpu = process.cpuUsage();
-  await Promise.all(Array.from({ length: spec.inFlight }, (_, slot) => worker(slot)));
+  await Promise.all(Array.from({ length: plan.inFlight }, (_, slot) => worker(slot)));
   result.ms = performance.now() - start;
   const used = process.cpuUsage(cpu);
   result.cpuMs = (used.user + used.system) / 1000;
@@ -126,7 +126,7 @@ async function client(spec: ClientSpec): Promise<void> {
 /** Sends `requests` awards from CLIENTS client processes at once, spread over the servers in turn. */
 async function load(setup: string, servers: RunningServer[], requests: number): Promise<Result> {
   const children = Array.from({ length: CLIENTS }, (_, c) => {
-    const spec: ClientSpec = {
+    const plan: ClientPlan = {
       urls: servers.map((s) => s.url),
       apiBase: servers[0].config.apiBase,
       signSecret: servers[0].config.signSecret,
@@ -134,7 +134,7 @@ async function load(setup: string, servers: RunningServer[], requests: number): 
       requests: Math.ceil(requests / CLIENTS),
       offset: c,
     };
-    return fork(fileURLToPath(import.meta.url), ['client', JSON.stringify(spec)], { stdio: 'inherit' });
+    return fork(fileURLToPath(import.meta.url), ['client', JSON.stringify(plan)], { stdio: 'inherit' });
   });
   const next = (child: ChildProcess) =>
     new Promise<unknown>((resolve, reject) => {
@@ -228,5 +228,5 @@ async function main(): Promise<void> {
   }
 }
 
-if (process.argv[2] === 'client') await client(JSON.parse(process.argv[3]!) as ClientSpec);
+if (process.argv[2] === 'client') await client(JSON.parse(process.argv[3]!) as ClientPlan);
 else await main();
