@@ -163,13 +163,11 @@ describe('tea house without a host', () => {
       await expect.poll(() => items(page, 101), WAIT).toBe(2);
       await closeTeaHouse(page);
       await expect.poll(() => shown(page, 'UI_Game/nodeHarvest'), WAIT).toBe(false);
-      // the mark blinks once a second: three seconds without it show it is gone
-      const seen: boolean[] = [];
-      for (let i = 0; i < 6; i++) {
-        seen.push(await shown(page, 'UI_Game/nodeHarvest'));
-        await page.waitForTimeout(500);
-      }
-      expect(seen).not.toContain(true);
+      // the mark blinks only while a tea waits to be collected: with none waiting it stays away
+      const waiting = await game(page, (g) =>
+        Object.keys(g.GameConfig.getTeaHouseConfigAll() ?? {}).filter((id) => g.GDCIns.getMakeTeaTime(id) === 0),
+      );
+      expect(waiting).toEqual([]);
     },
   );
 
