@@ -8,17 +8,11 @@ import { vi } from 'vitest';
 import { page } from 'vitest/browser';
 import type { Container } from 'pixi.js';
 import type { UIID } from '../launch/GameUIConfig';
-import { initScreenRegistry } from '../launch/placeholder';
-import { createApp } from '../platform/app';
-import { setAssetBase } from '../platform/assets';
-import { startComponentLoop } from '../platform/component';
 import { gui } from '../platform/gui';
-import { installTestHandle } from '../platform/inspect';
-import { findNode, setStageRoot } from '../platform/nodes';
-import { ScreenManager } from '../platform/screens';
-import { mountPoint } from '../platform/test-kit';
+import { findNode } from '../platform/nodes';
 import type { CashDeps, CashServer } from './cash-deps';
 import { registerCashScreens } from './register';
+import { startTestScreens } from '../launch/test-kit';
 
 /** Pictures and pop-ins run on frames; a busy machine gives few of them. */
 export const SLOW = { timeout: 20_000, interval: 20 };
@@ -110,15 +104,7 @@ let made: CashStage | null = null;
 /** Brings the stage up once per test file. */
 export async function cashStage(): Promise<CashStage> {
   if (made) return made;
-  const app = await createApp(mountPoint());
-  setAssetBase('/');
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
+  await startTestScreens();
   const { deps, stage } = recorder();
   registerCashScreens(deps);
   made = stage;

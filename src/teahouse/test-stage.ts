@@ -6,16 +6,10 @@
 import type { Container } from 'pixi.js';
 import { vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { initScreenRegistry } from '../launch/placeholder';
 import type { UIID } from '../launch/GameUIConfig';
-import { createApp } from '../platform/app';
-import { setAssetBase } from '../platform/assets';
-import { startComponentLoop } from '../platform/component';
 import { gui } from '../platform/gui';
-import { installTestHandle } from '../platform/inspect';
-import { findNode, setStageRoot } from '../platform/nodes';
-import { ScreenManager } from '../platform/screens';
-import { mountPoint } from '../platform/test-kit';
+import { findNode } from '../platform/nodes';
+import { startTestScreens } from '../launch/test-kit';
 
 /** Pictures and pop-ins run on frames; a busy machine gives few of them. */
 export const SLOW = { timeout: 20_000, interval: 20 };
@@ -35,15 +29,7 @@ let up = false;
 /** Brings the stage up once per test file, then registers the file's dialogs with `register`. */
 export async function dialogStage(register: () => void): Promise<void> {
   if (!up) {
-    const app = await createApp(mountPoint());
-    setAssetBase('/');
-    setStageRoot(app.app.stage);
-    startComponentLoop();
-    installTestHandle();
-    const manager = new ScreenManager();
-    manager.attach(app.gui);
-    gui.install(manager);
-    initScreenRegistry();
+    await startTestScreens();
     up = true;
   }
   register();

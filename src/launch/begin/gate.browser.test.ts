@@ -5,22 +5,18 @@ import { resetBridge, useRecordingHost, type RecordingHost } from '../../host/te
 import { CommonUtil } from '../../net/CommonUtil';
 import { CryptoUtils } from '../../net/CryptoUtils';
 import { installFakeNet, ok, refused, type FakeNet } from '../../net/test-kit';
-import { createApp } from '../../platform/app';
-import { setAssetBase } from '../../platform/assets';
-import { getComponent, startComponentLoop, type Component } from '../../platform/component';
+import { getComponent, type Component } from '../../platform/component';
 import { EditBox } from '../../platform/editbox';
 import { gui } from '../../platform/gui';
-import { exposeRootForTests, inspectNode, installTestHandle } from '../../platform/inspect';
+import { exposeRootForTests, inspectNode } from '../../platform/inspect';
 import { isOn } from '../../platform/kit';
-import { findAs, findNode, setStageRoot } from '../../platform/nodes';
+import { findAs, findNode } from '../../platform/nodes';
 import { registerPrefab } from '../../platform/prefab';
-import { ScreenManager } from '../../platform/screens';
-import { buildWhole, drawn, mountPoint, SLOW, tapNode } from '../../platform/test-kit';
+import { buildWhole, drawn, SLOW, tapNode } from '../../platform/test-kit';
 import { memoryBackend, storage } from '../../platform/storage';
 import { group } from '../../platform/widgets';
 import { Game_Storege_Key } from '../../state/save-keys';
 import { UIConfigData, UIID } from '../GameUIConfig';
-import { initScreenRegistry } from '../placeholder';
 import { Policy } from '../policy/Policy';
 import { POLICY_BUNDLE, POLICY_PREFAB, registerPolicyDialogs } from '../policy/register';
 import { REAL_PREFAB, SHORT_PREFAB } from './Begin';
@@ -30,6 +26,7 @@ import { StepMessage, type StepResult } from './gate-flow';
 import { INCOMPLETE_TEXT, Real, VERIFIED_TEXT } from './Real';
 import { registerBeginScreen } from './register';
 import { Short } from './Short';
+import { startTestScreens } from '../test-kit';
 
 /** Screenshots only when the run asks for them (`VITE_LOOK=1`): a busy machine may take longer than a test may. */
 async function look(name: string): Promise<void> {
@@ -49,15 +46,7 @@ let gate: Container;
 let shown: Container | null = null;
 
 beforeAll(async () => {
-  const app = await createApp(mountPoint());
-  setAssetBase('/');
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
+  await startTestScreens();
   registerPolicyDialogs();
   registerBeginScreen();
   const row = UIConfigData[UIID.Begin];

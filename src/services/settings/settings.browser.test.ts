@@ -2,19 +2,14 @@ import type { Container } from 'pixi.js';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
 import { UIID } from '../../launch/GameUIConfig';
-import { initScreenRegistry } from '../../launch/placeholder';
 import { CommonUtil } from '../../net/CommonUtil';
-import { createApp } from '../../platform/app';
-import { setAssetBase } from '../../platform/assets';
 import { audio } from '../../platform/audio';
-import { startComponentLoop } from '../../platform/component';
 import { EditBox } from '../../platform/editbox';
 import { gui } from '../../platform/gui';
-import { inspectNode, installTestHandle } from '../../platform/inspect';
+import { inspectNode } from '../../platform/inspect';
 import { isOn } from '../../platform/kit';
-import { findNode, setStageRoot } from '../../platform/nodes';
-import { ScreenManager } from '../../platform/screens';
-import { drawn, mountPoint, SLOW, tapNode } from '../../platform/test-kit';
+import { findNode } from '../../platform/nodes';
+import { drawn, SLOW, tapNode } from '../../platform/test-kit';
 import { settings } from '../../settings';
 import { resetServices } from '../../state/context';
 import { GameConfig, GDCIns } from '../../state/GameConfig';
@@ -25,6 +20,7 @@ import { LOCK_TEXTS } from './UI_YouthLock.layout';
 import { youthGuard } from './youth-guard';
 import { dayOf, YOUTH_DAY_SECONDS } from './youth-lock';
 import type { SettingDeps } from './setting-deps';
+import { startTestScreens } from '../../launch/test-kit';
 
 const DIALOG_TEST = { timeout: 120_000 };
 
@@ -77,15 +73,7 @@ async function look(name: string): Promise<void> {
 }
 
 beforeAll(async () => {
-  const app = await createApp(mountPoint());
-  setAssetBase('/');
-  setStageRoot(app.app.stage);
-  startComponentLoop();
-  installTestHandle();
-  const manager = new ScreenManager();
-  manager.attach(app.gui);
-  gui.install(manager);
-  initScreenRegistry();
+  await startTestScreens();
   // every test hands the dialog its own world through this one
   registerSettingScreens({
     isNative: () => world.isNative(),
