@@ -213,10 +213,11 @@ describe('the identity dialog', DIALOG_TEST, () => {
     expect(dialog.node.destroyed).toBe(false);
     expect(disk.data.has(Game_Storege_Key.HasAdultInfo)).toBe(false);
 
-    // a tap while the refused submission holds the button sends nothing
+    // a press while the refused submission holds the button sends nothing (pressed at once: a tap
+    // through the page may land after the lock lifted on a busy machine)
     const real = getComponent(dialog.node, Real)!;
     if (real.submitting) {
-      await tapNode('Dialog/btnSubmit');
+      real.btnSubmit();
       expect(net.sent).toHaveLength(1);
     }
     // once its lock lifts the player may try again
