@@ -173,11 +173,35 @@ export function freshIdNumber(): string {
   return first17 + checkChar(first17);
 }
 
-/** Fills the gate's identity dialog and submits it. */
+/**
+ * Fills the gate's identity dialog and submits it. A press while an earlier submission's lock still
+ * holds (a refused one locks the button for a few seconds) sends nothing, so it presses again, a
+ * second apart, until the submission has gone out.
+ */
 export async function submitIdentity(page: Page, realName: string, idNumber: string): Promise<void> {
   await page.locator('input[data-node="ebName"]').fill(realName);
   await page.locator('input[data-node="ebIdCard"]').fill(idNumber);
-  await tapNode(page, 'Begin/Real/btnSubmit');
+  let submitted = false;
+  const watch = (request: { url(): string }) => {
+    if (request.url().includes(ApiPath.saveRealInfo)) submitted = true;
+  };
+  page.on('request', watch);
+  try {
+    await tapNode(page, 'Begin/Real/btnSubmit');
+    await expect
+      .poll(
+        async () => {
+          if (!submitted && (await nodeInfo(page, 'Begin/Real/btnSubmit'))?.takesTaps) {
+            await tapNode(page, 'Begin/Real/btnSubmit');
+          }
+          return submitted;
+        },
+        { timeout: WAIT_MS, interval: 1000, message: 'the identity submission is sent' },
+      )
+      .toBe(true);
+  } finally {
+    page.off('request', watch);
+  }
 }
 
 /** What stands between a starting page and the farm. */

@@ -34,10 +34,33 @@ async function phone(width: number, height: number) {
   const awards = new Map<string, { type: number; task_num: number }>();
   page.on('request', (req) => {
     if (!req.url().includes(ApiPath.gainRedMoney)) return;
-    const body = JSON.parse(req.postData() ?? '{}') as { award_id: string; type: number; task_num: number };
+    const body = JSON.parse(req.postData() ?? '{}') as {
+      award_id: string;
+      type: number;
+      task_num: number;
+      add_red_money: number;
+    };
     awards.set(body.award_id, { type: body.type, task_num: body.task_num });
+    proposed.set(body.award_id, body.add_red_money);
   });
-  return { page, awards: () => [...awards.values()] };
+  const proposed = new Map<string, number>();
+  // user-information requests on their way: the balance labels change when their answers come
+  let infoAsked = 0;
+  const infoDone = (req: { url(): string }) => {
+    if (req.url().includes(ApiPath.uerInfo)) infoAsked--;
+  };
+  page.on('request', (req) => {
+    if (req.url().includes(ApiPath.uerInfo)) infoAsked++;
+  });
+  page.on('requestfinished', infoDone);
+  page.on('requestfailed', infoDone);
+  return {
+    page,
+    awards: () => [...awards.values()],
+    /** The amounts asked for, by award id. */
+    proposed: () => [...proposed.values()],
+    infoPending: () => infoAsked > 0,
+  };
 }
 
 const customers = (page: Page) => game(page, (g) => g.farm().customers);
@@ -155,7 +178,7 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
     'unlocks plot 4 and tea 7 for coins, gets tea 25 one leaf a video, then takes the coin and the red-packet gifts',
     { timeout: 600_000 },
     async () => {
-      const { page, awards } = await phone(390, 844);
+      const { page, awards, proposed, infoPending } = await phone(390, 844);
       await loadSave(page, shopper);
       await reachFarm(page, { query: { seed: '9' } });
 
@@ -235,20 +258,35 @@ describe('unlocks and the coin and red-packet visitors without a host', () => {
       // the unlocks' red packets have been credited and shown by now
       const wxCash = async () => Number((await text(page, 'UI_Game/labWxPack'))?.trim());
       await expect.poll(() => game(page, (g, key) => g.storage.getJson(key, []), AWARD_OUTBOX_KEY), WAIT).toEqual([]);
+      // the label settles once no balance request is on its way and it reads the same twice running
+      let lastRead = NaN;
+      await expect
+        .poll(async () => {
+          const now = infoPending() ? NaN : await wxCash();
+          const same = now === lastRead;
+          lastRead = now;
+          return same;
+        }, WAIT)
+        .toBe(true);
       const cashBefore = await wxCash();
       expect(cashBefore).toBeGreaterThanOrEqual(0.4);
       await openGift(page, 'right');
       await page.screenshot({ path: `${ARTIFACTS}/gift-red-packet.png` });
       await tapNode(page, 'UI_Fund/btnRecevie');
       await waitForScreen(page, 'UI_ReceiveLayer');
-      const shown = Number((await text(page, 'UI_ReceiveLayer/labGetRedPack'))?.replace('+', ''));
-      expect(shown).toBeGreaterThanOrEqual(0.2);
+      // the dialog counts its figure up to the amount asked of the server
+      await expect.poll(() => awards().filter((a) => a.type === 3)).toHaveLength(1);
+      const asked = proposed()[awards().findIndex((a) => a.type === 3)];
+      expect(asked).toBeGreaterThanOrEqual(0.2);
+      await expect.poll(() => text(page, 'UI_ReceiveLayer/labGetRedPack')).toBe(`+${asked.toFixed(2)}`);
       await tapNode(page, 'UI_ReceiveLayer/btnShouxiaHongBao');
       await waitForScreen(page, 'UI_ReceiveLayer', false);
       expect(awards().filter((a) => a.type === 3)).toEqual([{ type: 3, task_num: 1 }]);
-      // the server credits it, and the cash label shows the server's new balance (the label, the
-      // dialog and the balance before are each rounded to the cent, so they agree within one)
-      await expect.poll(async () => Math.abs((await wxCash()) - (cashBefore + shown)) <= 0.0101, WAIT).toBe(true);
+      // the server credits it, and the cash label shows the server's new balance (the label and the
+      // balance before are each rounded to the cent, so they agree within one)
+      await expect
+        .poll(async () => Math.round(Math.abs((await wxCash()) - (cashBefore + asked)) * 100), WAIT)
+        .toBeLessThanOrEqual(1);
       await page.close();
     },
   );

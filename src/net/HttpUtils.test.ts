@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
 import { GetAdMoney, HttpUtils } from './HttpUtils';
+import { configureNet } from './config';
 import { decrypt } from './protocol';
+import type { HttpResponse } from './transport';
 import { TEST_BASE, TEST_KEY, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
 
 let net: FakeNet;
@@ -126,6 +128,21 @@ describe('operations', () => {
     HttpUtils.getUserInfo(() => seen.push(CommonUtil.Instance.centerInfo));
     await advance();
     expect(seen).toEqual([info]);
+  });
+
+  it('an older user-information answer arriving after a newer one does not bring the old balance back', async () => {
+    const answers: ((reply: HttpResponse) => void)[] = [];
+    configureNet({ transport: () => new Promise<HttpResponse>((resolve) => answers.push(resolve)) });
+    const seen: unknown[] = [];
+    HttpUtils.getUserInfo((info) => seen.push(info.share_money));
+    HttpUtils.getUserInfo((info) => seen.push(info.share_money));
+    await advance();
+    answers[1](ok({ share_money: 0.7 }));
+    await advance();
+    answers[0](ok({ share_money: 0.4 }));
+    await advance();
+    expect(seen).toEqual([0.7, 0.7]);
+    expect(CommonUtil.Instance.centerInfo.share_money).toBe(0.7);
   });
 
   it('the heartbeat shows nothing: neither a refusal nor a bad status, also on its retries', async () => {

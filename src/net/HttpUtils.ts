@@ -26,11 +26,23 @@ export class HttpUtils extends HttpCore {
 
   /** The player's user information; it is kept as `centerInfo` before the callback runs. */
   static getUserInfo(cb?: HttpCallback<ReplyOf<'getUserInfo'>>): void {
+    const asked = ++HttpUtils.userInfoAsked;
     HttpUtils.call<ReplyOf<'getUserInfo'>>(ApiPath.uerInfo, {}, (data) => {
+      // answers can overtake each other: one asked before the answer already kept is older than
+      // it (a balance from before an award), so the caller gets the newer record instead
+      if (asked < HttpUtils.userInfoKept) {
+        cb?.(CommonUtil.Instance.centerInfo as ReplyOf<'getUserInfo'>);
+        return;
+      }
+      HttpUtils.userInfoKept = asked;
       if (data && typeof data === 'object') CommonUtil.Instance.centerInfo = data;
       cb?.(data);
     });
   }
+
+  /** User-information requests sent, and the newest of them whose answer is kept as `centerInfo`. */
+  private static userInfoAsked = 0;
+  private static userInfoKept = 0;
 
   /** Downloads a game record by type. */
   static getSyncUserGameInfo(p: RequestOf<'getSyncUserGameInfo'>, cb?: HttpCallback<ReplyOf<'getSyncUserGameInfo'>>) {

@@ -9,6 +9,7 @@ import { getComponents } from '../../platform/component';
 import { ecs } from '../../platform/ecs';
 import { exposeForTests, exposeRootForTests } from '../../platform/inspect';
 import { findNode, isShown } from '../../platform/nodes';
+import { takesPress } from '../../platform/screen-marks';
 import { handOverSplash, splashShowing } from '../../platform/splash';
 import { storage } from '../../platform/storage';
 import { GDCIns } from '../../state/GameConfig';
@@ -28,7 +29,8 @@ declare module '../../platform/inspect' {
   interface TestViews {
     /**
      * The buttons of the consent dialog on screen (the launch's or the gate's) by name, in page CSS
-     * pixels; null when none is on screen.
+     * pixels; null when none is on screen or it does not take taps yet (a dialog ignores presses in
+     * its first moments, so a tap then would be lost).
      */
     consent: Record<string, Box> | null;
   }
@@ -47,7 +49,7 @@ let launchPolicy: Container | null = null;
 function describeConsent(): Record<string, Box> | null {
   const node = consentOnScreen();
   // under the page's splash the dialog is not on screen yet
-  if (!node || splashShowing() || !isShown(node)) return null;
+  if (!node || splashShowing() || !isShown(node) || !takesPress(node, performance.now())) return null;
   const canvas = gameApp().app.canvas.getBoundingClientRect();
   const out: Record<string, Box> = {};
   for (const name of CONSENT_BUTTONS) {
