@@ -12,7 +12,7 @@ import { newAwardId } from '../net/award-outbox';
 import { CommonUtil } from '../net/CommonUtil';
 import { IWithDrawType } from '../state/enums';
 import type { DailyTask, RealInfo, WithdrawOtherOption } from '../net/protocol';
-import { addComponent, Component } from '../platform/component';
+import { addComponent } from '../platform/component';
 import { gui } from '../platform/gui';
 import { fitScrollList, scrollContent } from '../platform/kit';
 import { setText } from '../platform/nodes';
@@ -21,8 +21,6 @@ import { configMgr, GB_CONFIG_NAME } from '../state/config-mgr';
 import { services } from '../state/context';
 import { EventName } from '../state/events';
 import { GDCIns } from '../state/GameConfig';
-import { popIn } from '../teahouse/pop-in';
-import type { CashDeps } from './cash-deps';
 import {
   CashText,
   firstOpenAmount,
@@ -38,46 +36,28 @@ import { buildItemTaskLq } from './Item_TaskLq.layout';
 import { Item_TxSelect } from './Item_TxSelect';
 import { buildItemTxSelect } from './Item_TxSelect.layout';
 import { taskRowPosition, txCardPosition } from './UI_TiXian.layout';
+import { WithdrawScreen } from './withdraw-screen';
 
 /** How long a withdrawal attempt holds the button before another press counts (a refusal never answers). */
 const ATTEMPT_HOLD_SEC = 5;
 
-export class UI_TiXian extends Component implements TaskRowOwner {
+export class UI_TiXian extends WithdrawScreen implements TaskRowOwner {
   /** The options as received; null until they arrive. */
   options: WithdrawOtherOption[] | null = null;
   readonly optionRows: Item_TxSelect[] = [];
   readonly taskRows: Item_TaskLq[] = [];
   selected = 0;
-  private closed = false;
   /** A withdrawal attempt is under way: presses of the withdraw button wait for it. */
   private attempting = false;
 
-  constructor(private readonly deps: CashDeps) {
-    super();
-  }
-
   override onAdded(): boolean {
-    const { server, host } = this.deps;
+    const { server } = this.deps;
     server.getWithdrawOtherConfig(this.whileOpen((reply) => this.showOptions(reply.list ?? [])));
     server.getDailyTask(this.whileOpen((reply) => this.showTasks(reply.list ?? [])));
     this.showBalance();
     setText(this.find('labTxpack'), NOTHING_WITHDRAWABLE);
-    host.showInterstitialAD();
-    popIn(this.find('panel'));
+    this.present();
     return true;
-  }
-
-  /** However it closes, the interstitial it showed comes down with it. */
-  override onDestroy(): void {
-    this.closed = true;
-    this.deps.host.removeInterstitialAD();
-  }
-
-  /** Wraps a reply handler so that it does nothing once the screen has closed. */
-  private whileOpen<T>(fn: (data: T) => void): (data: T) => void {
-    return (data) => {
-      if (!this.closed) fn(data);
-    };
   }
 
   private showBalance(): void {
@@ -241,8 +221,6 @@ export class UI_TiXian extends Component implements TaskRowOwner {
   }
 
   private close(): void {
-    if (this.closed) return;
-    this.closed = true;
-    gui.remove(UIID.UI_TiXian);
+    this.closeOnce(UIID.UI_TiXian);
   }
 }

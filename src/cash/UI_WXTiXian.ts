@@ -5,51 +5,37 @@
  * Every opening shows an interstitial, which closing takes down.
  */
 import { UIID } from '../launch/GameUIConfig';
-import { addComponent, Component } from '../platform/component';
+import { addComponent } from '../platform/component';
 import { gui } from '../platform/gui';
 import { setText } from '../platform/nodes';
 import { onTap } from '../platform/touch';
 import type { WithdrawOption } from '../net/protocol';
 import { IWithDrawType } from '../state/enums';
 import { GDCIns } from '../state/GameConfig';
-import { popIn } from '../teahouse/pop-in';
-import type { CashDeps } from './cash-deps';
 import { wxWithdrawToast } from './cash-views';
 import { Item_WzJinE } from './Item_WzJinE';
 import { buildItemWzJinE, wxCardPosition } from './UI_WXTiXian.layout';
+import { WithdrawScreen } from './withdraw-screen';
 
-export class UI_WXTiXian extends Component {
+export class UI_WXTiXian extends WithdrawScreen {
   readonly rows: Item_WzJinE[] = [];
   selected = 0;
   /** The balance as a number, read once at the opening. */
   _shareMoney = 0;
-  private closed = false;
-
-  constructor(private readonly deps: CashDeps) {
-    super();
-  }
 
   override onAdded(): boolean {
-    const { server, host } = this.deps;
-    server.getWithdrawConfig({ withdraw_type: IWithDrawType.wechatpack }, (list) => {
-      if (!this.closed) this.showOptions(Array.isArray(list) ? list : []);
-    });
-    server.getUserInfo(() => {
-      if (!this.closed) this.hideFirst();
-    });
+    const { server } = this.deps;
+    server.getWithdrawConfig(
+      { withdraw_type: IWithDrawType.wechatpack },
+      this.whileOpen((list) => this.showOptions(Array.isArray(list) ? list : [])),
+    );
+    server.getUserInfo(this.whileOpen(() => this.hideFirst()));
     this.hideFirst();
     const text = GDCIns.getShareMoney();
     this._shareMoney = Number(text) || 0;
     setText(this.find('labPrice'), text);
-    host.showInterstitialAD();
-    popIn(this.find('panel'));
+    this.present();
     return true;
-  }
-
-  /** However it closes, the interstitial it showed comes down with it. */
-  override onDestroy(): void {
-    this.closed = true;
-    this.deps.host.removeInterstitialAD();
   }
 
   private showOptions(list: readonly WithdrawOption[]): void {
@@ -104,8 +90,6 @@ export class UI_WXTiXian extends Component {
   }
 
   btnClose(): void {
-    if (this.closed) return;
-    this.closed = true;
-    gui.remove(UIID.UI_WXTiXian);
+    this.closeOnce(UIID.UI_WXTiXian);
   }
 }
