@@ -1,20 +1,18 @@
 import type { Container, Text } from 'pixi.js';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { page } from 'vitest/browser';
-import { createApp, onFrame } from '../platform/app';
-import { loadJson, setAssetBase } from '../platform/assets';
-import { startComponentLoop } from '../platform/component';
+import { onFrame } from '../platform/app';
+import { loadJson } from '../platform/assets';
 import { ensureGlyphs } from '../platform/font';
 import { gui } from '../platform/gui';
 import { lang } from '../platform/i18n';
-import { inspectNode, installTestHandle } from '../platform/inspect';
-import { findNode, setStageRoot } from '../platform/nodes';
-import { ScreenManager } from '../platform/screens';
-import { drawn, mountPoint, SLOW, tapNode } from '../platform/test-kit';
+import { inspectNode } from '../platform/inspect';
+import { findNode } from '../platform/nodes';
+import { drawn, SLOW, tapNode } from '../platform/test-kit';
 import { tips } from '../platform/tips';
 import { registerPlatformScreens } from '../platform/ui';
 import { UIID } from './GameUIConfig';
-import { initScreenRegistry } from './placeholder';
+import { startTestScreens } from './test-kit';
 
 /** Waits until the prompt has popped in to full size, so a tap lands where its button will stay. */
 async function promptPoppedIn(): Promise<void> {
@@ -24,20 +22,11 @@ async function promptPoppedIn(): Promise<void> {
 describe('prompts, the stand-in screen, toasts and the loading mask as the player sees them', () => {
   let toastLayer: Container;
   beforeAll(async () => {
-    const root = mountPoint();
-    setAssetBase('/');
-    const app = await createApp(root);
-    setStageRoot(app.app.stage);
-    startComponentLoop();
-    installTestHandle();
+    const { manager } = await startTestScreens();
     lang.addPack('zh', await loadJson('resources', 'language/zh'));
     await ensureGlyphs(lang.allTexts() + 'UI_SettingUI_Fund');
-    const manager = new ScreenManager();
-    manager.attach(app.gui);
-    gui.install(manager);
     toastLayer = manager.toasts.node;
     registerPlatformScreens();
-    initScreenRegistry();
   });
 
   afterAll(() => gui.clear());
