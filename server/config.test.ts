@@ -22,9 +22,15 @@ describe('settings', () => {
   });
 
   it('runs on SQLite without DATABASE_URL and on PostgreSQL with its address', () => {
-    expect(config({ DATABASE_URL: '' }).database).toEqual({ url: '', poolSize: 10 });
+    expect(config({ DATABASE_URL: '' }).database).toEqual({ url: '', poolSize: 10, commitWindowMs: 2 });
     const url = 'postgresql://teagarden:pw@db.internal:5432/teagarden';
-    expect(config({ DATABASE_URL: url, DATABASE_POOL_SIZE: '4' }).database).toEqual({ url, poolSize: 4 });
+    expect(config({ DATABASE_URL: url, DATABASE_POOL_SIZE: '4' }).database).toMatchObject({ url, poolSize: 4 });
+  });
+
+  it('bounds the commit window, so a stray setting cannot hold every award for long', () => {
+    expect(config({ DATABASE_COMMIT_WINDOW_MS: '0' }).database.commitWindowMs).toBe(0);
+    expect(config({ DATABASE_COMMIT_WINDOW_MS: '5000' }).database.commitWindowMs).toBe(50);
+    expect(() => config({ DATABASE_COMMIT_WINDOW_MS: '-1' })).toThrow(/DATABASE_COMMIT_WINDOW_MS/);
   });
 
   it('refuses a DATABASE_URL that is no PostgreSQL address without repeating its password', () => {

@@ -19,6 +19,11 @@ export interface ServerConfig {
     url: string;
     /** Connections one process keeps open at most. */
     poolSize: number;
+    /**
+     * On the SQLite file: how long, in ms, write transactions that follow each other wait to share
+     * one commit (and one sync); 0 commits each on its own.
+     */
+    commitWindowMs: number;
   };
   logLevel: string;
   /** "json" (one JSON object a line, the default) or "short" (one readable line, for development). */
@@ -191,7 +196,11 @@ export function readConfig(env: Env): ServerConfig {
     host: env.HOST || '127.0.0.1',
     port: int(env, 'PORT', 8080),
     dataDir: env.DATA_DIR || './data',
-    database: { url: databaseUrl(env.DATABASE_URL), poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)) },
+    database: {
+      url: databaseUrl(env.DATABASE_URL),
+      poolSize: Math.max(1, int(env, 'DATABASE_POOL_SIZE', 10)),
+      commitWindowMs: Math.min(50, int(env, 'DATABASE_COMMIT_WINDOW_MS', 2)),
+    },
     logLevel: env.LOG_LEVEL || 'info',
     logFormat: oneOf(env, 'LOG_FORMAT', ['json', 'short'] as const, 'json'),
     trustProxy: trustProxySetting(env.SERVER_TRUST_PROXY),

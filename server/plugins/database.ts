@@ -1,7 +1,7 @@
 import fp from 'fastify-plugin';
 import type { ServerConfig } from '../config';
 import { openPostgres } from '../store/postgres';
-import { openSqlite } from '../store/sqlite';
+import { DEFAULT_COMMIT_GROUPS, openSqlite } from '../store/sqlite';
 import type { Store } from '../store/store';
 
 declare module 'fastify' {
@@ -16,8 +16,10 @@ export async function openStore(
   config: Pick<ServerConfig, 'dataDir' | 'database'>,
   onIdleError?: (err: Error) => void,
 ): Promise<Store> {
-  const { url, poolSize } = config.database;
-  return url ? openPostgres({ url, poolSize, onIdleError }) : openSqlite(config.dataDir);
+  const { url, poolSize, commitWindowMs } = config.database;
+  return url
+    ? openPostgres({ url, poolSize, onIdleError })
+    : openSqlite(config.dataDir, { ...DEFAULT_COMMIT_GROUPS, windowMs: commitWindowMs });
 }
 
 /** The database of the app, closed with it. */

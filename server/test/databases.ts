@@ -23,7 +23,7 @@ export interface TestDatabase {
 }
 
 const sqlite: TestDatabase = {
-  settings: { url: '', poolSize: 1 },
+  settings: { url: '', poolSize: 1, commitWindowMs: 2 },
   tables: async (store) =>
     (await store.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table'")).map((t) => t.name),
   drop: async () => undefined,
@@ -50,7 +50,7 @@ export async function testDatabase(clusterUrl: string | undefined): Promise<Test
   const url = new URL(clusterUrl);
   url.searchParams.set('options', `-c search_path=${schema}`);
   return {
-    settings: { url: url.toString(), poolSize: 10 },
+    settings: { url: url.toString(), poolSize: 10, commitWindowMs: 2 },
     tables: async (store) =>
       (
         await store.all<{ name: string }>(
