@@ -367,6 +367,26 @@ describe('award ids', () => {
     expect(await ledgerRows(userId)).toBe(1);
   });
 
+  it('credits each of many players’ awards arriving together once, a refused one taking nothing from the others', async () => {
+    const players = await Promise.all(Array.from({ length: 12 }, () => server.tourist()));
+    // per player, at once: a harvest sent twice under one id, and one plot's unlock under two ids
+    const replies = await Promise.all(
+      players.flatMap(({ token }, p) => [
+        withId(token, `harvest-of-${p}`, 0.006, 0, AwardKind.Harvest),
+        withId(token, `harvest-of-${p}`, 0.006, 0, AwardKind.Harvest),
+        withId(token, `plot-four-a-${p}`, 1.19, 4, AwardKind.PlotUnlock),
+        withId(token, `plot-four-b-${p}`, 1.19, 4, AwardKind.PlotUnlock),
+      ]),
+    );
+    for (let p = 0; p < players.length; p++) {
+      const [harvest, again, a, b] = replies.slice(4 * p, 4 * p + 4);
+      expect([harvest.data.add_red_money, again.data.add_red_money]).toEqual([0.006, 0.006]);
+      expect([a.code, b.code].sort()).toEqual([ReplyCode.Success, ReplyCode.AlreadyDone]);
+      expect(await balances(players[p].token)).toMatchObject({ red_money: 0, share_money: 1.196 });
+      expect(await ledgerRows(players[p].userId)).toBe(2);
+    }
+  });
+
   it('keeps each account’s ids apart', async () => {
     const a = await server.tourist();
     const b = await server.tourist();
