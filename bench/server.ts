@@ -19,7 +19,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { initialLandRecord, plantedEntry, replaceEntry } from '../src/farm/land-record';
 import { ApiPath, AwardKind, GameRecordType } from '../src/net/protocol';
-import { signedCall, startGameServer, type RunningServer, type SignedCall } from '../tools/test-server';
+import { signedCall, startGameServer, type SignedCall } from '../tools/test-server';
 import { bytes, count, quantile, table } from './lib';
 
 /** Connections in flight, each with an account of its own. */
@@ -63,23 +63,32 @@ function request(operation: Operation, i: number): { path: string; body: Record<
         i % 3,
         plantedEntry((i % 3) + 1, (i % 30) + 1, 60 + (i % 100), Date.now()),
       );
-      return { path: ApiPath.syncUserGameInfo, body: { type: GameRecordType.UnlockLand, content: JSON.stringify(land) } };
+      return {
+        path: ApiPath.syncUserGameInfo,
+        body: { type: GameRecordType.UnlockLand, content: JSON.stringify(land) },
+      };
     }
   }
 }
 
-/** What one client process is to do. */
-interface ClientPlan {
+/** A server the client processes send to. */
+interface Target {
   url: string;
   apiBase: string;
+  /** Sign in one tourist per connection (not on the bare app). */
+  signIn: boolean;
+}
+
+/** What one client process is to do. */
+interface ClientPlan {
+  targets: Target[];
   signSecret: string;
   inFlight: number;
-  /** Sign in one tourist per connection (not for the bare app). */
-  signIn: boolean;
 }
 
 /** One phase for a client process. */
 interface ClientPhase {
+  target: number;
   operation: Operation;
   requests: number;
 }
@@ -95,20 +104,28 @@ interface ClientResult {
 }
 
 /**
- * A client process: signs in its tourists, says it is ready, then runs each phase it is sent and
- * answers what it saw, until it is told to stop.
+ * A client process: signs in its tourists on every game server, says it is ready, then runs each
+ * phase it is sent and answers what it saw, until it is told to stop.
  */
 async function client(plan: ClientPlan): Promise<void> {
-  const call: SignedCall = signedCall(plan.url, plan);
-  const tokens: (string | undefined)[] = [];
-  for (let i = 0; i < plan.inFlight; i++) {
-    if (!plan.signIn) {
-      tokens.push(undefined);
-      continue;
+  const calls = plan.targets.map((target) => signedCall(target.url, { ...target, signSecret: plan.signSecret }));
+  const tokens: (string | undefined)[][] = [];
+  for (const [t, target] of plan.targets.entries()) {
+    const mine: (string | undefined)[] = [];
+    for (let i = 0; i < plan.inFlight; i++) {
+      if (!target.signIn) {
+        mine.push(undefined);
+        continue;
+      }
+      const reply = await calls[t]<{ token: string }>(ApiPath.tourlistLogin, {
+        model: 'bench',
+        oaid: '',
+        realChannel: '001',
+      });
+      if (Number(reply.code) !== 200) throw new Error(`tourist sign-in refused with code ${reply.code}`);
+      mine.push(reply.data!.token);
     }
-    const reply = await call<{ token: string }>(ApiPath.tourlistLogin, { model: 'bench', oaid: '', realChannel: '001' });
-    if (Number(reply.code) !== 200) throw new Error(`tourist sign-in refused with code ${reply.code}`);
-    tokens.push(reply.data!.token);
+    tokens.push(mine);
   }
   process.on('message', (message: ClientPhase | 'stop') => {
     if (message === 'stop') process.exit(0);
@@ -119,6 +136,7 @@ async function client(plan: ClientPlan): Promise<void> {
   async function runPhase(phase: ClientPhase): Promise<ClientResult> {
     const result: ClientResult = { sent: 0, ok: 0, refused: [], ms: 0, cpuMs: 0, latencies: [] };
     const refused = new Map<string, number>();
+    const call: SignedCall = calls[phase.target];
     const deadline = performance.now() + PHASE_LIMIT_MS;
     let next = 0;
     const worker = async (slot: number) => {
@@ -127,7 +145,7 @@ async function client(plan: ClientPlan): Promise<void> {
         const start = performance.now();
         let code: string;
         try {
-          code = String((await call(path, body, tokens[slot])).code);
+          code = String((await call(path, body, tokens[phase.target][slot])).code);
         } catch {
           code = 'fetch';
         }
@@ -158,7 +176,7 @@ async function bareServer(): Promise<void> {
 }
 
 /** Starts the bare app in a child process, as the game server runs in one. */
-async function startBare(): Promise<RunningServer & { child: ChildProcess }> {
+async function startBare(): Promise<{ url: string; stop(): Promise<void> }> {
   const child = fork(fileURLToPath(import.meta.url), ['bare'], { stdio: 'inherit' });
   const url = await new Promise<string>((resolve, reject) => {
     child.once('message', (m) => resolve(String(m)));
@@ -167,9 +185,6 @@ async function startBare(): Promise<RunningServer & { child: ChildProcess }> {
   const exited = new Promise((resolve) => child.once('exit', resolve));
   return {
     url,
-    child,
-    dataDir: '',
-    config: undefined as never,
     async stop() {
       child.kill('SIGTERM');
       await exited;
@@ -177,9 +192,8 @@ async function startBare(): Promise<RunningServer & { child: ChildProcess }> {
   };
 }
 
-interface Result {
-  setup: string;
-  operation: Operation;
+/** One phase of one round, summed over the client processes. */
+interface Round {
   sent: number;
   wanted: number;
   ok: number;
@@ -190,10 +204,10 @@ interface Result {
   latencies: number[];
 }
 
-/** Client processes against one server, driven phase by phase. */
-async function clientsOf(server: RunningServer, signIn: boolean, signing: { apiBase: string; signSecret: string }) {
+/** Client processes over the servers, driven phase by phase. */
+async function startClients(targets: Target[], signSecret: string) {
   const children = Array.from({ length: CLIENTS }, () => {
-    const plan: ClientPlan = { url: server.url, ...signing, inFlight: IN_FLIGHT / CLIENTS, signIn };
+    const plan: ClientPlan = { targets, signSecret, inFlight: IN_FLIGHT / CLIENTS };
     return fork(fileURLToPath(import.meta.url), ['client', JSON.stringify(plan)], { stdio: 'inherit' });
   });
   const next = (child: ChildProcess) =>
@@ -207,23 +221,21 @@ async function clientsOf(server: RunningServer, signIn: boolean, signing: { apiB
     });
   await Promise.all(children.map(next));
   return {
-    async run(setup: string, operation: Operation, requests: number): Promise<Result> {
+    async run(target: number, operation: Operation, requests: number): Promise<Round> {
       const done = children.map(next) as Promise<ClientResult>[];
-      const phase: ClientPhase = { operation, requests: Math.ceil(requests / CLIENTS) };
+      const phase: ClientPhase = { target, operation, requests: Math.ceil(requests / CLIENTS) };
       for (const child of children) child.send(phase);
       const parts = await Promise.all(done);
       const refused = new Map<string, number>();
       for (const part of parts) for (const [code, n] of part.refused) refused.set(code, (refused.get(code) ?? 0) + n);
       return {
-        setup,
-        operation,
         wanted: phase.requests * CLIENTS,
         sent: parts.reduce((sum, part) => sum + part.sent, 0),
         ok: parts.reduce((sum, part) => sum + part.ok, 0),
         refused,
         ms: Math.max(...parts.map((part) => part.ms)),
         clientCpuMs: Math.max(...parts.map((part) => part.cpuMs)),
-        latencies: parts.flatMap((part) => part.latencies).sort((a, b) => a - b),
+        latencies: parts.flatMap((part) => part.latencies),
       };
     },
     stop() {
@@ -232,47 +244,30 @@ async function clientsOf(server: RunningServer, signIn: boolean, signing: { apiB
   };
 }
 
-const PHASES: readonly [Operation, number][] = [
-  ['getUserInfo', 20_000],
-  ['getRedMoney', 10_000],
-  ['syncUserGameInfo', 4_000],
+/** Requests per round of each phase. */
+const PHASES: readonly { setup: number; operation: Operation; requests: number }[] = [
+  { setup: 0, operation: 'bare', requests: 12_000 },
+  ...[1, 2].flatMap((setup) => [
+    { setup, operation: 'getUserInfo' as const, requests: 8_000 },
+    { setup, operation: 'getRedMoney' as const, requests: 4_000 },
+    { setup, operation: 'syncUserGameInfo' as const, requests: 1_500 },
+  ]),
 ];
+const SETUPS = ['bare Fastify route', 'game, production log', 'game, log off'];
+/**
+ * Rounds of every phase in turn: the machine's load drifts, so each operation is set against the
+ * bare route measured moments before it, and the median round is reported.
+ */
+const ROUNDS = 3;
 
-/** Runs the game's phases against a game server started with `env`, each after a warm-up. */
-async function measureGame(setup: string, env: Record<string, string>): Promise<{ results: Result[]; db: number; signSecret: string }> {
-  const server = await startGameServer({ ...LIFTED, ...env });
-  try {
-    const clients = await clientsOf(server, true, server.config);
-    try {
-      const results: Result[] = [];
-      for (const [operation, requests] of PHASES) {
-        await clients.run('warm-up', operation, Math.min(requests / 4, 2000));
-        results.push(await clients.run(setup, operation, requests));
-      }
-      const db = readdirSync(server.dataDir).reduce((sum, f) => sum + statSync(join(server.dataDir, f)).size, 0);
-      return { results, db, signSecret: server.config.signSecret };
-    } finally {
-      clients.stop();
-    }
-  } finally {
-    await server.stop();
-  }
+interface Row {
+  setup: number;
+  operation: Operation;
+  rounds: Round[];
 }
 
-async function measureBare(signing: { apiBase: string; signSecret: string }): Promise<Result> {
-  const server = await startBare();
-  try {
-    const clients = await clientsOf(server, false, signing);
-    try {
-      await clients.run('warm-up', 'bare', 5000);
-      return await clients.run('bare Fastify route', 'bare', 30_000);
-    } finally {
-      clients.stop();
-    }
-  } finally {
-    await server.stop();
-  }
-}
+const rateOf = (r: Round) => (r.sent * 1000) / r.ms;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 async function main(): Promise<void> {
   const watchdog = setTimeout(() => {
@@ -282,75 +277,117 @@ async function main(): Promise<void> {
   watchdog.unref();
 
   const load = loadavg()[0];
-  const logged = await measureGame('game, log info', { LOG_LEVEL: 'info', LOG_FORMAT: 'json' });
-  const silent = await measureGame('game, log off', { LOG_LEVEL: 'silent' });
-  // the bare route checks nothing; its requests are signed all the same, so the client's work is alike
-  const bare = await measureBare({ apiBase: '', signSecret: logged.signSecret });
+  const bare = await startBare();
+  const logged = await startGameServer({ ...LIFTED, LOG_LEVEL: 'info', LOG_FORMAT: 'json' });
+  const silent = await startGameServer({ ...LIFTED, LOG_LEVEL: 'silent' });
+  const rows: Row[] = PHASES.map(({ setup, operation }) => ({ setup, operation, rounds: [] }));
+  let db: number | undefined;
+  try {
+    const { apiBase, signSecret } = logged.config;
+    // the bare route checks nothing; its requests are signed all the same, so the client's work is alike
+    const clients = await startClients(
+      [
+        { url: bare.url, apiBase: '', signIn: false },
+        { url: logged.url, apiBase, signIn: true },
+        { url: silent.url, apiBase, signIn: true },
+      ],
+      signSecret,
+    );
+    try {
+      // an untimed round first, so connections, statements and code paths are warm
+      for (const phase of PHASES) await clients.run(phase.setup, phase.operation, Math.ceil(phase.requests / 5));
+      for (let round = 0; round < ROUNDS; round++) {
+        for (const [i, phase] of PHASES.entries()) {
+          rows[i].rounds.push(await clients.run(phase.setup, phase.operation, phase.requests));
+        }
+      }
+    } finally {
+      clients.stop();
+    }
+    db = readdirSync(logged.dataDir).reduce((sum, f) => sum + statSync(join(logged.dataDir, f)).size, 0);
+  } finally {
+    await Promise.all([bare.stop(), logged.stop(), silent.stop()]);
+  }
 
-  const rate = (r: Result) => (r.sent * 1000) / r.ms;
+  const bareRounds = rows[0].rounds;
+  /** The operation's rate against the bare route's in the same round, the median over the rounds. */
+  const ratio = (row: Row) => median(row.rounds.map((r, i) => rateOf(r) / rateOf(bareRounds[i])));
+  const latencies = (row: Row) => row.rounds.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const ms = (v: number) => v.toFixed(2);
-  const results = [bare, ...logged.results, ...silent.results];
+
   console.log(`server: node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}`);
   console.log(
     `${IN_FLIGHT} connections from ${CLIENTS} client processes, one tourist account each; each server in a ` +
-      `child process of its own; load average ${load.toFixed(1)} at the start, ${loadavg()[0].toFixed(1)} at the end\n`,
+      `child process of its own; ${ROUNDS} rounds; load average ${load.toFixed(1)} at the start, ` +
+      `${loadavg()[0].toFixed(1)} at the end\n`,
   );
   console.log(
     table(
       ['server', 'operation', 'sent', 'ok', 'req/s', '× bare', 'p50 ms', 'p95 ms', 'p99 ms', 'max ms', 'client CPU'],
-      results.map((r) => [
-        r.setup,
-        r.operation,
-        String(r.sent),
-        String(r.ok),
-        count(rate(r)),
-        (rate(r) / rate(bare)).toFixed(2),
-        ms(quantile(r.latencies, 0.5)),
-        ms(quantile(r.latencies, 0.95)),
-        ms(quantile(r.latencies, 0.99)),
-        ms(r.latencies[r.latencies.length - 1] ?? NaN),
-        `${Math.round((100 * r.clientCpuMs) / r.ms)} %`,
-      ]),
+      rows.map((row) => {
+        const sorted = latencies(row);
+        const sent = row.rounds.reduce((sum, r) => sum + r.sent, 0);
+        const ok = row.rounds.reduce((sum, r) => sum + r.ok, 0);
+        const cpu = Math.max(...row.rounds.map((r) => r.clientCpuMs / r.ms));
+        return [
+          SETUPS[row.setup],
+          row.operation,
+          String(sent),
+          String(ok),
+          count(median(row.rounds.map(rateOf))),
+          ratio(row).toFixed(2),
+          ms(quantile(sorted, 0.5)),
+          ms(quantile(sorted, 0.95)),
+          ms(quantile(sorted, 0.99)),
+          ms(sorted[sorted.length - 1] ?? NaN),
+          `${Math.round(100 * cpu)} %`,
+        ];
+      }),
       2,
     ),
   );
-  for (const r of results) {
-    if (r.refused.size) console.log(`${r.setup} ${r.operation}: not ok ${JSON.stringify(Object.fromEntries(r.refused))}`);
-    if (r.sent < r.wanted) console.log(`${r.setup} ${r.operation}: stopped at the time limit`);
+  for (const row of rows) {
+    const refused = new Map<string, number>();
+    for (const r of row.rounds) for (const [code, n] of r.refused) refused.set(code, (refused.get(code) ?? 0) + n);
+    const name = `${SETUPS[row.setup]} ${row.operation}`;
+    if (refused.size) console.log(`${name}: not ok ${JSON.stringify(Object.fromEntries(refused))}`);
+    if (row.rounds.some((r) => r.sent < r.wanted)) console.log(`${name}: stopped at the time limit`);
   }
 
-  const goal = (name: string, r: Result | undefined, ratio: number, p99?: number) => {
-    if (!r) return [name, '—', '—', '—'];
-    const got = rate(r) / rate(bare);
-    const p = quantile(r.latencies, 0.99);
-    const met = got >= ratio && (p99 === undefined || p <= p99);
+  const find = (setup: number, operation: Operation) =>
+    rows.find((row) => row.setup === setup && row.operation === operation)!;
+  const goal = (name: string, row: Row, wanted: number, p99?: number) => {
+    const got = ratio(row);
+    const p = quantile(latencies(row), 0.99);
+    const met = got >= wanted && (p99 === undefined || p <= p99);
     return [
       name,
-      `≥ ${ratio} ×${p99 === undefined ? '' : `, p99 ≤ ${p99} ms`}`,
+      `≥ ${wanted} ×${p99 === undefined ? '' : `, p99 ≤ ${p99} ms`}`,
       `${got.toFixed(2)} ×${p99 === undefined ? '' : `, p99 ${ms(p)} ms`}`,
       met ? 'met' : 'not met',
     ];
   };
-  const find = (list: Result[], op: Operation) => list.find((r) => r.operation === op);
-  console.log(`\ngoals (against the bare Fastify route, ${count(rate(bare))} req/s in this run; production log):\n`);
+  const bareRow = rows[0];
+  console.log(
+    `\ngoals (production log), against the bare Fastify route: ${count(median(bareRounds.map(rateOf)))} req/s, ` +
+      `p99 ${ms(quantile(latencies(bareRow), 0.99))} ms in this run\n`,
+  );
   console.log(
     table(
       ['goal', 'wanted', 'measured', ''],
       [
-        goal('signed getRedMoney', find(logged.results, 'getRedMoney'), 0.3, 15),
-        goal('signed getUserInfo', find(logged.results, 'getUserInfo'), 0.5),
+        goal('signed getRedMoney', find(1, 'getRedMoney'), 0.3, 15),
+        goal('signed getUserInfo', find(1, 'getUserInfo'), 0.5),
       ],
       4,
     ),
   );
-  const cost = (op: Operation) => {
-    const on = find(logged.results, op);
-    const off = find(silent.results, op);
-    return on && off ? `${op} ${Math.round(100 * (1 - rate(on) / rate(off)))} %` : '';
-  };
+  const cost = (operation: Operation) =>
+    `${operation} ${Math.round(100 * (1 - ratio(find(1, operation)) / ratio(find(2, operation))))} %`;
   console.log(
-    `\nthe log's cost (req/s lost with the production log against logging off): ` +
-      `${PHASES.map(([op]) => cost(op)).join(', ')}; database files ${bytes(logged.db).slice(1)}`,
+    `\nthe log's cost (throughput lost with the production log against logging off): ` +
+      `${(['getUserInfo', 'getRedMoney', 'syncUserGameInfo'] as const).map(cost).join(', ')}; ` +
+      `database files ${bytes(db ?? 0).slice(1)}`,
   );
 }
 
