@@ -15,47 +15,14 @@ import { startServerHere, type RunningServer } from '../tools/test-server';
 import { buildBareApp } from './bare-app';
 import { NetworkLog, totals, type Totals } from './network-log';
 import { runBounded, table } from './lib';
+import { agreeUnlessStored, bareFirstFrame, STEP_LIMIT_MS, waitForScreen } from './page-steps';
 
-const STEP_LIMIT_MS = 60_000;
 const RUN_LIMIT_MS = 10 * 60_000;
 const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
 /** Another build can be measured the same way, e.g. an older release unpacked elsewhere. */
 const DIST = process.argv[3] ?? 'dist';
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1500;
-
-async function waitForScreen(page: Page, name: string): Promise<void> {
-  await page.waitForFunction((n) => window.__game?.screens().includes(n) ?? false, name, {
-    timeout: STEP_LIMIT_MS,
-    polling: 20,
-  });
-}
-
-/** Agrees to the consent dialog when it shows; a repeat visit has the answer stored and skips it. */
-async function agreeUnlessStored(page: Page): Promise<void> {
-  const handle = await page.waitForFunction(
-    () => {
-      const game = window.__game;
-      if (game?.screens().includes('UI_Game')) return 'farm';
-      return game?.consent?.()?.btnAgree ?? null;
-    },
-    undefined,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
-  const value = (await handle.jsonValue()) as { x: number; y: number; width: number; height: number } | 'farm';
-  if (value === 'farm') return;
-  await page.mouse.click(value.x + value.width / 2, value.y + value.height / 2);
-}
-
-/** When the bare app's first frame reached the screen, in ms from navigation. */
-async function bareFirstFrame(page: Page): Promise<number> {
-  const handle = await page.waitForFunction(
-    () => (window as unknown as { __bareFirstFrame?: number }).__bareFirstFrame ?? null,
-    undefined,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
-  return (await handle.jsonValue()) as number;
-}
 
 /** The page's first paint and first contentful paint, in ms from navigation. */
 async function paints(page: Page): Promise<{ fp: number; fcp: number }> {

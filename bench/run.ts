@@ -11,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../tools/chromium.mjs';
 import { findPostgres } from '../tools/postgres.mjs';
 
-const all = ['rules', 'server', 'cap', 'postgres', 'first-load'];
+const all = ['rules', 'server', 'cap', 'postgres', 'first-load', 'js-size'];
 const chosen = process.argv.slice(2).filter((name) => all.includes(name));
 const unknown = process.argv.slice(2).filter((name) => !all.includes(name));
 if (unknown.length) {
@@ -23,7 +23,12 @@ const browserReady = existsSync('dist/index.html') && findChromium() !== null;
 const postgresReady = findPostgres() !== null;
 const runs = chosen.length
   ? chosen
-  : all.filter((name) => (name !== 'first-load' || browserReady) && (name !== 'postgres' || postgresReady));
+  : all.filter(
+      (name) =>
+        (name !== 'first-load' || browserReady) &&
+        (name !== 'js-size' || findChromium() !== null) &&
+        (name !== 'postgres' || postgresReady),
+    );
 if (!runs.includes('first-load') && !chosen.length) {
   console.log('first-load: left out (it needs `npm run build` and a Chromium: CHROME_PATH or chromium on PATH)');
 }
