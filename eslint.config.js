@@ -103,4 +103,24 @@ export default tseslint.config(
       'import-x/no-cycle': 'error',
     },
   },
+  {
+    // The game's scripts carry no schema objects: the shapes come in as types, and the server
+    // alone builds and checks the schemas (its tests and the game's tests may use them too).
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/test-kit.ts', 'src/net/protocol/operations.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@sinclair/typebox', '@sinclair/typebox/*', '**/protocol/operations'],
+              allowTypeImports: true,
+              message: "The game takes the protocol's shapes as types (import type); the schemas are the server's.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, AwardKind, Operations, ReplyCode, SUCCESS_CODE, TaskStatus } from '../../src/net/protocol';
+import { ApiPath, AwardKind, ReplyCode, SUCCESS_CODE, TaskStatus } from '../../src/net/protocol';
+import { Operations } from '../../src/net/protocol/operations';
 import { ApiError, ok } from '../plugins/errors';
 import type { Account } from '../repos/accounts';
 import type { AwardAnswer } from '../repos/awards';

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, GameRecordType, Operations, ReplyCode } from '../../src/net/protocol';
+import { ApiPath, GameRecordType, ReplyCode } from '../../src/net/protocol';
+import { Operations } from '../../src/net/protocol/operations';
 import { ApiError, ok } from '../plugins/errors';
 import { operation } from './operation';
 

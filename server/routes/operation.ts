@@ -1,5 +1,5 @@
 import { Type, type TSchema, type TUnion } from '@sinclair/typebox';
-import { Operations, RefusalEnvelope, SuccessEnvelope, type OperationName } from '../../src/net/protocol';
+import { Operations, RefusalEnvelope, SuccessEnvelope, type OperationName } from '../../src/net/protocol/operations';
 
 type Operation<N extends OperationName> = (typeof Operations)[N];
 type OperationShape = { request: TSchema; reply: TSchema };

@@ -4,11 +4,11 @@ import {
   AwardKind,
   GameRecordType,
   type OperationName,
-  Operations,
   ReplyCode,
   TaskStatus,
   WithdrawOptionStatus,
 } from '../../src/net/protocol';
+import { Operations } from '../../src/net/protocol/operations';
 import { startServer, type TestServer } from './test-kit';
 
 // Who may call what: every operation but the sign-ins and the heartbeat belongs to one account.

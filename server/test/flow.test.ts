@@ -9,11 +9,11 @@ import {
   CalcSign,
   encrypt,
   GameRecordType,
-  Operations,
   ReplyCode,
   WithdrawalStatus,
   WithdrawKind,
 } from '../../src/net/protocol';
+import { Operations } from '../../src/net/protocol/operations';
 import { idNumber } from './fixtures';
 import { startServer, type TestServer } from './test-kit';
 

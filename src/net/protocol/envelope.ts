@@ -1,4 +1,3 @@
-import { Type, type Static, type TSchema } from '@sinclair/typebox';
 import { ReplyCode } from './codes';
 
 /** The reply envelope of every operation. */
@@ -12,32 +11,6 @@ export interface Envelope<T = unknown> {
 
 /** The code of a successful envelope. */
 export const SUCCESS_CODE = ReplyCode.Success;
-
-/** Envelope schema around a given data schema: any code, as a client reads it. */
-export function EnvelopeSchema<T extends TSchema>(data: T) {
-  return Type.Object({
-    code: Type.Union([Type.Number(), Type.String()]),
-    msg: Type.Optional(Type.String()),
-    data: Type.Optional(data),
-  });
-}
-
-export type EnvelopeOf<T extends TSchema> = Static<ReturnType<typeof EnvelopeSchema<T>>>;
-
-/** The envelope of a success, as the server sends it: code 200, a message and the data. */
-export function SuccessEnvelope<T extends TSchema>(data: T) {
-  return Type.Object({
-    code: Type.Literal(SUCCESS_CODE),
-    msg: Type.String(),
-    data,
-  });
-}
-
-/** The envelope of a refusal, as the server sends it: a code other than 200 and a message, no data. */
-export const RefusalEnvelope = Type.Object({
-  code: Type.Integer(),
-  msg: Type.String(),
-});
 
 /** True when the envelope's code, taken as a number, is 200. */
 export function isSuccess(envelope: Pick<Envelope, 'code'>): boolean {

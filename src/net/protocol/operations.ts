@@ -1,10 +1,14 @@
 import { Type, type Static, type TSchema } from '@sinclair/typebox';
+import { SUCCESS_CODE } from './envelope';
 import { ApiPath } from './paths';
 
 /*
- * Request and reply shapes of every server operation. Requests list their members in the order the
- * client sends them, with the limits the server holds them to. Reply schemas list the members in the
- * order the server sends them: those the game reads are required, the others optional.
+ * Request and reply shapes of every server operation, and of the envelopes around them, as TypeBox
+ * schemas: the one description of the shapes. The server validates with the schemas; the game takes
+ * only the types they describe (the protocol's index exports them as types, so no schema object is
+ * built in the browser). Requests list their members in the order the client sends them, with the
+ * limits the server holds them to. Reply schemas list the members in the order the server sends
+ * them: those the game reads are required, the others optional.
  */
 
 const Empty = Type.Object({});
@@ -237,3 +241,31 @@ export type RealInfo = Static<typeof RealInfoReply>;
 export type DailyTask = Static<typeof DailyTaskReply>['list'][number];
 export type WithdrawOtherOption = Static<typeof WithdrawOtherConfigReply>['list'][number];
 export type WithdrawRecord = Static<typeof WithdrawListReply>['list'][number];
+
+// ---- envelopes ----
+
+/** Envelope schema around a given data schema: any code, as a client reads it. */
+export function EnvelopeSchema<T extends TSchema>(data: T) {
+  return Type.Object({
+    code: Type.Union([Type.Number(), Type.String()]),
+    msg: Type.Optional(Type.String()),
+    data: Type.Optional(data),
+  });
+}
+
+export type EnvelopeOf<T extends TSchema> = Static<ReturnType<typeof EnvelopeSchema<T>>>;
+
+/** The envelope of a success, as the server sends it: code 200, a message and the data. */
+export function SuccessEnvelope<T extends TSchema>(data: T) {
+  return Type.Object({
+    code: Type.Literal(SUCCESS_CODE),
+    msg: Type.String(),
+    data,
+  });
+}
+
+/** The envelope of a refusal, as the server sends it: a code other than 200 and a message, no data. */
+export const RefusalEnvelope = Type.Object({
+  code: Type.Integer(),
+  msg: Type.String(),
+});
