@@ -8,4 +8,4 @@ export type { AdCallback, AdKind } from './ad-control';
 export { isNative, sentMessages } from './bridge';
 export { installVideoMarks, VideoComponment } from './VideoComponment';
 export { hidesVideoMarks, installSystemRecords } from './system-records';
-export { isSimulatedHost } from './simulator/install';
+export { isSimulatedHost, loadSimulatorFromQuery } from './simulator/load';

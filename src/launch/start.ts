@@ -3,7 +3,7 @@
  * platform's bring-up with the launch hooks, and the launch sequence alongside it.
  */
 import { sentMessages, type SentMessage } from '../host/bridge';
-import { installSimulatorFromQuery } from '../host/simulator/install';
+import { loadSimulatorFromQuery } from '../host/simulator/load';
 import { awardOutbox, type OutboxEntry } from '../net/award-outbox';
 import { netStatus } from '../net/net-status';
 import { bootPlatform } from '../platform/boot';
@@ -35,7 +35,9 @@ declare module '../platform/inspect' {
 export async function startGame(root: HTMLElement): Promise<void> {
   root.textContent = '';
   installDoors();
-  installSimulatorFromQuery();
+  // the simulated host's code comes only to pages that ask for it, and is in place before the first
+  // message to the host
+  await loadSimulatorFromQuery();
   exposeForTests('bridge', () => sentMessages().map((m) => ({ ...m })));
   exposeValueForTests('GameConfig', () => GameConfig);
   exposeValueForTests('GDCIns', () => GDCIns);

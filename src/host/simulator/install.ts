@@ -18,17 +18,12 @@ declare module '../../platform/inspect' {
   }
 }
 
-let installed = false;
-
-/** Whether this page's host is the simulator. */
-export function isSimulatedHost(): boolean {
-  return installed;
-}
-
-/** Installs the simulator when `search` asks for it; returns it, or null for a host-less page. */
+/**
+ * Installs the simulator when `search` asks for it; returns it, or null for a host-less page. Pages
+ * reach it through `loadSimulatorFromQuery` (`./load`), which loads this module only when asked.
+ */
 export function installSimulatorFromQuery(search: string = location.search): HostSimulator | null {
   if (!wantsSimulator(search) || typeof window === 'undefined') return null;
-  installed = true;
   const overlay = new SimOverlay();
   const sim = new HostSimulator(readSimOptions(search), {
     deliver: (name, data) => window.__onHostMessage?.(name, data),
