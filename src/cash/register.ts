@@ -8,6 +8,7 @@ import { BundleName, UIConfigData, UIID } from '../launch/GameUIConfig';
 import { addComponent, type Component } from '../platform/component';
 import { ensureGlyphs } from '../platform/font';
 import { registerPrefab, screenPrefab } from '../platform/prefab';
+import { loadScrollLists } from '../platform/kit';
 import { ItemPath } from '../state/constants';
 import type { CashDeps } from './cash-deps';
 import { cashLinks } from './cash-links';
@@ -58,20 +59,20 @@ const GLYPHS = [
 ].join('');
 
 export function registerCashScreens(deps: CashDeps = cashLinks): void {
-  const screen = (id: UIID, build: () => Container, component: () => Component) => {
+  const screen = (id: UIID, build: () => Container, component: () => Component, lists = false) => {
     const row = UIConfigData[id];
     registerPrefab(row.bundle, row.prefab, async () => {
-      await ensureGlyphs(GLYPHS);
+      await Promise.all([ensureGlyphs(GLYPHS), lists && loadScrollLists()]);
       const root = build();
       addComponent(root, component());
       return root;
     });
   };
-  screen(UIID.UI_TiXian, buildTiXian, () => new UI_TiXian(deps));
+  screen(UIID.UI_TiXian, buildTiXian, () => new UI_TiXian(deps), true);
   screen(UIID.UI_WXTiXian, buildWXTiXian, () => new UI_WXTiXian(deps));
   screen(UIID.UI_TiXianRenZhen, buildTiXianRenZhen, () => new UI_TiXianRenZhen(deps));
   screen(UIID.UI_RealInfo, buildRealInfo, () => new UI_RealInfo(deps));
-  screen(UIID.UI_TxRecord, buildTxRecord, () => new UI_TxRecord(deps));
+  screen(UIID.UI_TxRecord, buildTxRecord, () => new UI_TxRecord(deps), true);
   screen(UIID.UI_WithdrawAuthorization, buildWithdrawAuthorization, () => new UI_WithdrawAuthorization());
   screen(UIID.UI_GentleReminder, buildGentleReminder, () => new UI_GentleReminder());
   screen(UIID.UI_WithdrawReward, buildWithdrawReward, () => new UI_WithdrawReward());

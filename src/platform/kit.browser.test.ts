@@ -20,6 +20,7 @@ import {
   kitPictureOf,
   kitSwitch,
   kitTab,
+  loadScrollLists,
   optionCard,
   paperCard,
   progressBar,
@@ -361,6 +362,10 @@ describe('scrolling lists', () => {
   /** How far the 12-row list scrolls: 1200 of rows and 20 of room below them, in a box of 300. */
   const END = 12 * ROW + 20 - 300;
 
+  // the lists' code comes in on demand, as in the game
+  beforeAll(async () => {
+    await loadScrollLists();
+  });
   // the lists move on the shared ticker's frames; the tests step those frames themselves
   beforeAll(() => Ticker.shared.stop());
   afterAll(() => Ticker.shared.start());

@@ -11,7 +11,7 @@
  * in its place, so a dialog always shows. Sizes are design units; pieces are centred on their
  * position unless `anchor` says otherwise.
  */
-import { ScrollBox } from '@pixi/ui';
+import type { ScrollBox } from '@pixi/ui';
 import {
   CanvasSource,
   Container,
@@ -509,6 +509,26 @@ export interface ScrollListOptions extends Place {
 
 const listPads = new WeakMap<ScrollBox, number>();
 
+let scrollBoxClass: typeof ScrollBox | undefined;
+let loadingScrollBox: Promise<typeof ScrollBox> | undefined;
+
+/**
+ * Loads the scrolling lists' code (@pixi/ui) once and resolves its `ScrollBox`. The farm scrolls
+ * nothing, so the code is not part of the game's first scripts: start-up loads it once the farm is
+ * on screen, and the builder of a screen with a scrolling list waits for it before it builds.
+ * A failed load (a network drop) is tried again by the next call.
+ */
+export function loadScrollLists(): Promise<typeof ScrollBox> {
+  loadingScrollBox ??= import('@pixi/ui').then(
+    (ui) => (scrollBoxClass = ui.ScrollBox),
+    (err: unknown) => {
+      loadingScrollBox = undefined;
+      throw err;
+    },
+  );
+  return loadingScrollBox;
+}
+
 /**
  * A vertical list clipped to a box of `width` × `height` whose top-left corner is at its place. It
  * scrolls by touch, carrying on with momentum and springing back at its ends, and by mouse wheel
@@ -518,6 +538,8 @@ const listPads = new WeakMap<ScrollBox, number>();
  * list instead of tapping the button.
  */
 export function scrollList(name: string, width: number, height: number, o: ScrollListOptions = {}): ScrollBox {
+  if (!scrollBoxClass) throw new Error(`scroll list ${name}: build it once loadScrollLists() has resolved`);
+  const ScrollBox = scrollBoxClass;
   // the invisible area gives the content its extent (and something to drag between rows)
   const content = group('content', [new Graphics({ label: 'area' }).rect(0, 0, width, 1).fill({ alpha: 0.001 })]);
   const list = new ScrollBox({

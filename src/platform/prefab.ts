@@ -22,16 +22,50 @@ export function hasPrefab(bundle: string | undefined, path: string): boolean {
   return prefabs.has(keyOf(bundle, path));
 }
 
+/** Code that registers more prefabs when it runs, each loading at most once at a time. */
+const laterCode: Array<() => Promise<unknown>> = [];
+
+/**
+ * Registers code that registers prefabs of its own when it runs: a group of screens whose code is
+ * imported on demand (`() => import('./screens').then((m) => m.register())`), so the first scripts
+ * of the game leave it out. It loads when a prefab that is not registered yet is asked for, or when
+ * `loadLaterPrefabs` warms it; a failed load (a network drop) is tried again by the next ask.
+ */
+export function registerLater(load: () => Promise<unknown>): void {
+  let loading: Promise<unknown> | undefined;
+  laterCode.push(() => {
+    loading ??= load().catch((err: unknown) => {
+      loading = undefined;
+      throw err;
+    });
+    return loading;
+  });
+}
+
+/** Loads all code registered with `registerLater` (what has loaded already is not loaded again). */
+export async function loadLaterPrefabs(): Promise<void> {
+  await Promise.all(laterCode.map((load) => load()));
+}
+
+/** Whether the prefab is registered, once the code registered for later has loaded if it is not. */
+export async function findPrefab(bundle: string | undefined, path: string): Promise<boolean> {
+  if (!hasPrefab(bundle, path) && laterCode.length) await loadLaterPrefabs();
+  return hasPrefab(bundle, path);
+}
+
 /** Forgets every registration (tests). */
 export function clearPrefabs(): void {
   prefabs.clear();
+  laterCode.length = 0;
 }
 
-/** Builds a new instance of the prefab; rejects when it is unknown or its builder fails. */
+/**
+ * Builds a new instance of the prefab, loading the code registered for later first when the prefab
+ * is not registered yet; rejects when it is still unknown, its code fails to load or its builder fails.
+ */
 export async function instantiate(bundle: string | undefined, path: string): Promise<Container> {
-  const builder = prefabs.get(keyOf(bundle, path));
-  if (!builder) throw new Error(`no prefab ${keyOf(bundle, path)}`);
-  return builder();
+  if (!(await findPrefab(bundle, path))) throw new Error(`no prefab ${keyOf(bundle, path)}`);
+  return prefabs.get(keyOf(bundle, path))!();
 }
 
 type ComponentFactory = new () => Component;

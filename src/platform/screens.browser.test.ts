@@ -5,7 +5,7 @@ import { nextTask } from './test-kit';
 import { addComponent, Component } from './component';
 import { spritePicture, setSpriteFrame, waitsForPicture } from './nodes';
 import { holdOpening } from './opening';
-import { clearPrefabs, registerPrefab } from './prefab';
+import { clearPrefabs, registerLater, registerPrefab } from './prefab';
 import { ScreenManager, type UIConfig } from './screens';
 import { Easing, runAction, scaleTo, tweens } from './tween';
 import { picture } from './widgets';
@@ -38,8 +38,9 @@ const rows: Record<number, UIConfig> = {
   4: { layer: 'PopUp', prefab: 'p/broken', bundle: 'dialog', mask: true },
   5: { layer: 'PopUp', prefab: 'p/default' },
   6: { layer: 'PopUp', prefab: 'p/nobody-built-me', mask: true },
+  7: { layer: 'PopUp', prefab: 'p/later', bundle: 'dialog', mask: true },
 };
-const names = { 1: 'Plain', 2: 'Masked', 3: 'Refuses', 4: 'Broken', 5: 'Default', 6: 'Missing' };
+const names = { 1: 'Plain', 2: 'Masked', 3: 'Refuses', 4: 'Broken', 5: 'Default', 6: 'Missing', 7: 'Later' };
 
 describe('screen manager', () => {
   let gui: ScreenManager;
@@ -233,6 +234,56 @@ describe('screen manager', () => {
     await gui.open(5);
     await gui.open(1);
     expect(gui.openIds()).toEqual([1, 2, 5]);
+  });
+
+  describe('screens registered by code that loads later', () => {
+    // its body tells the real screen from the stand-in (both are labelled with the screen's name)
+    const registerLaterScreen = () =>
+      registerPrefab('dialog', 'p/later', () => new Container({ children: [new Container({ label: 'body' })] }));
+    const isBuilt = (node: Container | null) => node?.getChildByLabel('body') != null;
+
+    it('opens once its code is in; two opens at once load the code once and get one screen', async () => {
+      let loads = 0;
+      let arrive!: () => void;
+      const arrived = new Promise<void>((resolve) => (arrive = resolve));
+      registerLater(async () => {
+        loads += 1;
+        await arrived;
+        registerLaterScreen();
+      });
+      const first = gui.open(7);
+      const second = gui.open(7);
+      await nextTask();
+      expect(gui.layer('PopUp')!.children).toHaveLength(0);
+      arrive();
+      const node = await first;
+      expect(isBuilt(node)).toBe(true);
+      expect(await second).toBe(node);
+      expect(loads).toBe(1);
+    });
+
+    it('code that fails to load leaves the screen closed, and the next open loads it again', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      let attempts = 0;
+      registerLater(async () => {
+        attempts += 1;
+        if (attempts === 1) throw new TypeError('Failed to fetch');
+        registerLaterScreen();
+      });
+      expect(await gui.open(7)).toBeNull();
+      expect(gui.has(7)).toBe(false);
+      expect(isBuilt(await gui.open(7))).toBe(true);
+      expect(attempts).toBe(2);
+    });
+
+    it('registered screens open without it; a row it does not register either shows the stand-in', async () => {
+      const load = vi.fn(async () => undefined);
+      registerLater(load);
+      await gui.open(1);
+      expect(load).not.toHaveBeenCalled();
+      expect((await gui.open(6))?.label).toBe('Missing');
+      expect(load).toHaveBeenCalledTimes(1);
+    });
   });
 });
 

@@ -16,7 +16,7 @@ import { getComponents } from './component';
 import { placeEditBoxes } from './editbox';
 import { picturesLoadingUnder, retryPictures } from './nodes';
 import { collectOpening, settleWithin } from './opening';
-import { hasPrefab, instantiate } from './prefab';
+import { findPrefab, instantiate } from './prefab';
 import { inCoveredScreen, setCovered, setTapsFrom } from './screen-marks';
 import { palette } from './theme';
 import { ToastLayer } from './toast';
@@ -194,7 +194,7 @@ export class ScreenManager {
     }
     const bundle = row.bundle || DEFAULT_BUNDLE;
     try {
-      if (!hasPrefab(bundle, row.prefab) && this.fallback) return await this.fallback(this.name(id), id);
+      if (!(await findPrefab(bundle, row.prefab)) && this.fallback) return await this.fallback(this.name(id), id);
       return await instantiate(bundle, row.prefab);
     } catch (err) {
       console.error(`[gui] prefab ${bundle}/${row.prefab} of ${this.name(id)} failed to load`, err);

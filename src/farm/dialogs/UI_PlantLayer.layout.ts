@@ -4,11 +4,10 @@
  * button. The root sits at the screen's centre; design units.
  */
 import { Container, Graphics } from 'pixi.js';
-import { ScrollBox } from '@pixi/ui';
 import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../../platform/fit';
 import { ensureGlyphs } from '../../platform/font';
 import { palette } from '../../platform/theme';
-import { dialogFrame, kitButton, kitClose, paperCard, ribbon } from '../../platform/kit';
+import { dialogFrame, kitButton, kitClose, loadScrollLists, paperCard, ribbon } from '../../platform/kit';
 import { group, label } from '../../platform/widgets';
 import { CELL_HEIGHT, CELL_WIDTH } from './Item_Plant.layout';
 
@@ -45,7 +44,10 @@ export function sizeGrid(content: Container, count: number): void {
 }
 
 export async function buildPlantLayer(): Promise<Container> {
-  await ensureGlyphs(PLANT_TITLE + AUTO_CAPTION + HINT + '0123456789');
+  const [ScrollBox] = await Promise.all([
+    loadScrollLists(),
+    ensureGlyphs(PLANT_TITLE + AUTO_CAPTION + HINT + '0123456789'),
+  ]);
   const content = group('content', [new Graphics({ label: 'area' })]);
   sizeGrid(content, GRID_COLUMNS);
   const scroll = new ScrollBox({

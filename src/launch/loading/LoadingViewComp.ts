@@ -8,7 +8,9 @@ import { Component } from '../../platform/component';
 import type { Entity } from '../../platform/ecs';
 import { fillTemplate } from '../../platform/i18n';
 import { lang } from '../../platform/i18n';
+import { loadScrollLists } from '../../platform/kit';
 import { setText } from '../../platform/nodes';
+import { loadLaterPrefabs } from '../../platform/prefab';
 import { gui } from '../../platform/gui';
 import { timers } from '../../platform/timers';
 import { configMgr, RULE_CONFIG } from '../../state/config-mgr';
@@ -19,6 +21,20 @@ import { LoadingFlow, type LoadingData } from './loading-flow';
 
 /** The percentage label's template. */
 const PROGRESS_TEMPLATE = '{{0}}%';
+
+/** Resolves once the page has a moment with nothing to do (at most two seconds from now). */
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 200);
+  });
+}
+
+/** Loads the later screens' code and the scrolling lists'; a failure is left for the screen's open to retry. */
+function loadLaterCode(): void {
+  void loadLaterPrefabs().catch(() => undefined);
+  void loadScrollLists().catch(() => undefined);
+}
 
 export class LoadingViewComp extends Component {
   /** Registered name of the view on the entity. */
@@ -36,7 +52,11 @@ export class LoadingViewComp extends Component {
     initConfig: () => configMgr.init(),
     missingConfig: () => configMgr.missing(RULE_CONFIG),
     loadGroup: loadBundle,
-    openScreen: (id) => void gui.open(id),
+    openScreen: (id) => {
+      const opening = gui.open(id);
+      // the code of the screens the farm leads to comes once the farm is on screen and the page idle
+      if (id === UIID.UI_Game) void opening.then(whenIdle).then(loadLaterCode);
+    },
     removeScreen: (id) => gui.remove(id),
     detach: () => {
       if (!this.entity) return false;

@@ -1,20 +1,16 @@
 /**
  * Every screen the game can open, handed to the screen manager at bring-up. Each area adds its own
  * `register…()` call here; a later registration of the same prefab path replaces an earlier one. A
- * row whose prefab nobody registered opens as the stand-in screen.
+ * row whose prefab nobody registered opens as the stand-in screen. Screens the farm does not show
+ * itself register from code that loads on demand (`registerLater`, `./later-screens`).
  */
 import { registerBeginScreen } from '../begin/register';
 import { registerLoadingScreen } from '../loading/register';
 import { registerFarmScreens } from '../../farm/register';
 import { registerFarmDialogs } from '../../farm/dialogs/register';
-import { registerBuildScreens } from '../../teahouse/buildings/register';
-import { registerTeaHouseScreens } from '../../teahouse/house/register';
-import { registerOrderScreens } from '../../teahouse/orders/register';
-import { registerStoryScreens } from '../../teahouse/stories/register';
 import { registerSettingScreens } from '../../services/settings/register';
-import { registerWarehouse } from '../../teahouse/warehouse/register';
-import { registerCashScreens } from '../../cash/register';
 import { registerGuideScreens } from '../../services/guide/register';
+import { registerLater } from '../../platform/prefab';
 import { initScreenRegistry } from '../placeholder';
 import { registerPolicyDialogs } from '../policy/register';
 
@@ -25,12 +21,8 @@ export function registerScreens(): void {
   registerBeginScreen();
   registerFarmScreens();
   registerFarmDialogs();
-  registerTeaHouseScreens();
-  registerOrderScreens();
-  registerWarehouse();
-  registerBuildScreens();
-  registerStoryScreens();
-  registerCashScreens();
+  // the tea house, warehouse, buildings, stories and cash screens register when their code comes in
+  registerLater(() => import('./later-screens').then((m) => m.registerLaterScreens()));
   registerSettingScreens();
   registerGuideScreens();
 }

@@ -6,6 +6,7 @@ import { BundleName, UIConfigData, UIID } from '../../launch/GameUIConfig';
 import { addComponent } from '../../platform/component';
 import { ensureGlyphs } from '../../platform/font';
 import { registerPrefab, screenPrefab } from '../../platform/prefab';
+import { loadScrollLists } from '../../platform/kit';
 import { ItemPath } from '../../state/constants';
 import { GameConfig } from '../../state/GameConfig';
 import type { BuildDeps } from './build-deps';
@@ -33,7 +34,7 @@ export function registerBuildScreens(deps: BuildDeps = buildLinks): void {
   const row = UIConfigData[UIID.UI_BuildLayer];
   registerPrefab(row.bundle, row.prefab, async () => {
     const effects = (GameConfig.getBuildingConfigAll() ?? []).map((b) => b.Des).join('');
-    await ensureGlyphs(FIXED_TEXTS + effects);
+    await Promise.all([ensureGlyphs(FIXED_TEXTS + effects), loadScrollLists()]);
     const root = buildBuildLayer();
     addComponent(root, new UI_BuildLayer(deps));
     return root;

@@ -8,6 +8,7 @@ import { BundleName, UIConfigData, UIID } from '../../launch/GameUIConfig';
 import { addComponent, type Component } from '../../platform/component';
 import { ensureGlyphs } from '../../platform/font';
 import { registerPrefab, screenPrefab } from '../../platform/prefab';
+import { loadScrollLists } from '../../platform/kit';
 import { AllOrdersDoneText } from '../../farm/order-bar';
 import { ItemPath } from '../../state/constants';
 import { GameConfig } from '../../state/GameConfig';
@@ -49,7 +50,8 @@ export function registerOrderScreens(deps: OrderDeps = orderLinks): void {
   const screen = (id: UIID, build: () => Container, component: () => Component) => {
     const row = UIConfigData[id];
     registerPrefab(row.bundle, row.prefab, async () => {
-      await itemGlyphs(FIXED_TEXTS);
+      // both dialogs list their orders in scrolling lists
+      await Promise.all([itemGlyphs(FIXED_TEXTS), loadScrollLists()]);
       const root = build();
       addComponent(root, component());
       return root;

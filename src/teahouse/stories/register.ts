@@ -7,6 +7,7 @@ import { BundleName, UIConfigData, UIID } from '../../launch/GameUIConfig';
 import { addComponent, type Component } from '../../platform/component';
 import { ensureGlyphs } from '../../platform/font';
 import { registerPrefab, screenPrefab } from '../../platform/prefab';
+import { loadScrollLists } from '../../platform/kit';
 import { ItemPath } from '../../state/constants';
 import { GameConfig } from '../../state/GameConfig';
 import { Item_Story } from './Item_Story';
@@ -39,7 +40,8 @@ export function registerStoryScreens(deps: StoryDeps = storyLinks): void {
   const screen = (id: UIID, build: () => Container, component: () => Component) => {
     const row = UIConfigData[id];
     registerPrefab(row.bundle, row.prefab, async () => {
-      await ensureGlyphs(FIXED_TEXTS + storyTexts());
+      // the story list scrolls, and its page opens from it
+      await Promise.all([ensureGlyphs(FIXED_TEXTS + storyTexts()), loadScrollLists()]);
       const root = build();
       addComponent(root, component());
       return root;

@@ -2,6 +2,7 @@
 import { BundleName, UIConfigData, UIID } from '../../launch/GameUIConfig';
 import { addComponent } from '../../platform/component';
 import { registerPrefab, screenPrefab } from '../../platform/prefab';
+import { loadScrollLists } from '../../platform/kit';
 import { ItemPath } from '../../state/constants';
 import { itemGlyphs } from '../orders/register';
 import { Item_goDown } from './Item_goDown';
@@ -13,7 +14,7 @@ export function registerWarehouse(): void {
   const row = UIConfigData[UIID.UI_GoDown];
   registerPrefab(row.bundle, row.prefab, async () => {
     // the cells read "name:count"
-    await itemGlyphs(Object.values(WAREHOUSE_TEXTS).join('') + ':0123456789');
+    await Promise.all([itemGlyphs(Object.values(WAREHOUSE_TEXTS).join('') + ':0123456789'), loadScrollLists()]);
     const root = buildGoDown();
     addComponent(root, new UI_GoDown());
     return root;
