@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import { gameFonts } from './tools/fonts/plugin.ts';
 import { writeManifest } from './tools/gen-manifest.mjs';
+import { packsPlugin } from './tools/packs.ts';
 import { precompressPlugin } from './tools/precompress.ts';
 import { splashPictures } from './tools/splash.ts';
 
@@ -15,6 +16,8 @@ export default defineConfig({
     gameFonts(),
     // the loading screen's pictures drawn inline by the page's splash
     splashPictures(),
+    // the pictures of each folder and the JSON files of each bundle in one content-hashed file
+    packsPlugin(),
     precompressPlugin(),
   ],
   build: {

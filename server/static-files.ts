@@ -1,8 +1,9 @@
 /**
  * How the built game is served: the build's brotli and gzip copies go out as they are, to clients
- * that accept them; files whose name carries a content hash (the build's `assets/` folder) are
- * cached for a year and never asked for again; everything else (the page, the picture bundles, the
- * tables) is kept but revalidated on each use, so a new release shows at the next visit.
+ * that accept them; files whose name carries a content hash (the build's `assets/` folder: scripts,
+ * fonts and the packs of pictures and tables) are cached for a year and never asked for again;
+ * everything else (the page, the manifest that names the packs, the single bundle files) is kept but
+ * revalidated on each use, so a new release shows at the next visit.
  */
 import type { FastifyStaticOptions } from '@fastify/static';
 

@@ -1,6 +1,14 @@
 import { Assets, Sprite } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { loadBundle, pictureMemory, setAssetBase, setManifest, warmPicture } from './assets';
+import {
+  loadBundle,
+  loadedPicture,
+  loadPicture,
+  pictureMemory,
+  setAssetBase,
+  setManifest,
+  warmPicture,
+} from './assets';
 import { setSpriteFrame } from './nodes';
 
 const svg = (w: number) =>
@@ -77,5 +85,71 @@ describe('warmPicture', () => {
     await expect(warmPicture(bundle, 'res/gone')).rejects.toThrow(/404/);
     await expect(warmPicture(bundle, 'res/gone')).rejects.toThrow(/404/);
     expect(asked).toEqual(['res/a.svg', 'res/gone.svg', 'res/gone.svg']);
+  });
+});
+
+describe('pictures from a pack', () => {
+  /** Two pictures of one pack and a JSON file of another; the pack names are this case's own. */
+  const packed = () => {
+    const pack = `assets/pack-${bundle}-res-1a2b3c4d.json`;
+    const tables = `assets/pack-${bundle}-json-5e6f7a8b.json`;
+    setManifest({
+      bundles: {
+        [bundle]: [
+          { path: 'res/a', file: 'res/a.svg', pack },
+          { path: 'res/b', file: 'res/b.svg', pack },
+          { path: 'res/data', file: 'res/data.json', pack: tables },
+        ],
+      },
+    });
+    return { pack, tables };
+  };
+  let packFails = 0;
+  const realFetch = globalThis.fetch;
+  beforeEach(() => {
+    packFails = 0;
+    vi.mocked(globalThis.fetch).mockImplementation(async (input: RequestInfo | URL) => {
+      const url = String(input);
+      // the renderer reads a picture taken out of its pack from its object address
+      if (url.startsWith('blob:')) return realFetch(url);
+      asked.push(url.replace(/^.*\//, ''));
+      if (packFails > 0 && url.includes('-res-')) {
+        packFails -= 1;
+        return new Response('', { status: 503 });
+      }
+      if (url.includes('-res-')) return Response.json({ 'res/a.svg': svg(8), 'res/b.svg': svg(12) });
+      if (url.includes('-json-')) return Response.json({ 'res/data.json': { rows: 1 } });
+      return new Response('', { status: 404 });
+    });
+  });
+
+  it('makes each picture a texture at its own size from one fetch of the pack, under its usual address', async () => {
+    const { pack } = packed();
+    const [a, b] = await Promise.all([loadPicture(bundle, 'res/a'), loadPicture(bundle, 'res/b')]);
+    expect([a.width, b.width]).toEqual([8, 12]);
+    expect(asked).toEqual([pack.replace(/^.*\//, '')]);
+    expect(loadedPicture(bundle, 'res/b')).toBe(b);
+    expect(await loadPicture(bundle, 'res/a.svg')).toBe(a);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('warms a bundle by fetching each pack once, and a warmed picture then shows without a download', async () => {
+    const { pack, tables } = packed();
+    const reports: Array<[number, number]> = [];
+    await loadBundle(bundle, (finished, total) => reports.push([finished, total]));
+    expect(reports.at(-1)).toEqual([3, 3]);
+    expect(asked.sort()).toEqual([pack, tables].map((p) => p.replace(/^.*\//, '')).sort());
+    const sprite = new Sprite();
+    expect(await setSpriteFrame(sprite, bundle, 'res/b')).toBe(true);
+    expect(sprite.texture.width).toBe(12);
+    expect(asked).toHaveLength(2);
+  });
+
+  it('fetches a pack that failed again on the next use', async () => {
+    packed();
+    packFails = 1;
+    await expect(loadPicture(bundle, 'res/a')).rejects.toThrow(/503/);
+    expect((await loadPicture(bundle, 'res/a')).width).toBe(8);
+    expect(asked).toHaveLength(2);
   });
 });

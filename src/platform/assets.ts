@@ -9,7 +9,16 @@
  */
 import { Assets, Texture } from 'pixi.js';
 import { currentPictureResolution } from './app';
-import { DEFAULT_BUNDLE, getManifest, loadJson, pictureUrl, type ManifestEntry } from './asset-paths';
+import {
+  DEFAULT_BUNDLE,
+  getManifest,
+  loadJson,
+  loadPack,
+  packOf,
+  packedFile,
+  pictureUrl,
+  type ManifestEntry,
+} from './asset-paths';
 import { holdOpening } from './opening';
 
 export * from './asset-paths';
@@ -36,7 +45,11 @@ export function pictureMemory(): { textures: number; bytes: number } {
 export function loadPicture(bundle: string, path: string): Promise<Texture> {
   const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
   const data = /\.svg$/i.test(src) ? { resolution: currentPictureResolution() } : undefined;
-  const texture = Assets.load<Texture>({ alias: src, src, data }).then((t) => {
+  const place = Assets.cache.has(src) ? undefined : packOf(bundle, path);
+  const loaded = place
+    ? packedPictureUrl(src, place).then((url) => Assets.load<Texture>({ alias: src, src: url, data, parser: 'svg' }))
+    : Assets.load<Texture>({ alias: src, src, data });
+  const texture = loaded.then((t) => {
     if (!textureBytes.has(src)) {
       textureBytes.set(src, t.source.pixelWidth * t.source.pixelHeight * 4);
       t.source.once('destroy', () => textureBytes.delete(src));
@@ -45,6 +58,27 @@ export function loadPicture(bundle: string, path: string): Promise<Texture> {
   });
   holdOpening(texture);
   return texture;
+}
+
+/**
+ * Pictures taken out of their pack, as object addresses of their SVG text, by picture address. The
+ * text leaves the pack record once it has an address, so it is held once; the address stays for the
+ * page's life, so a picture made a texture again later needs neither its pack nor a download.
+ */
+const packedUrls = new Map<string, string>();
+
+async function packedPictureUrl(src: string, place: { pack: string; file: string }): Promise<string> {
+  let url = packedUrls.get(src);
+  if (url) return url;
+  const text = await packedFile(place);
+  url = packedUrls.get(src);
+  if (url) return url;
+  if (typeof text !== 'string') throw new Error(`${place.pack}: ${place.file} is not a picture`);
+  url = URL.createObjectURL(new Blob([text], { type: 'image/svg+xml' }));
+  packedUrls.set(src, url);
+  const files = await loadPack(place.pack);
+  delete files[place.file];
+  return url;
 }
 
 /** The texture of a picture that has loaded before, or undefined: lets a piece show it in the same frame. */
@@ -56,12 +90,14 @@ export function loadedPicture(bundle: string, path: string): Texture | undefined
 const warmed = new Map<string, Promise<void>>();
 
 /**
- * Fetches a picture of a bundle without making a texture, so that showing it later needs no
- * download. A failed fetch rejects and is not remembered, so the next call tries again.
+ * Fetches a picture of a bundle (or the pack that holds it) without making a texture, so that
+ * showing it later needs no download. A failed fetch rejects and is not remembered, so the next call tries again.
  */
 export function warmPicture(bundle: string, path: string): Promise<void> {
   const src = pictureUrl(bundle || DEFAULT_BUNDLE, path);
-  if (Assets.cache.has(src)) return Promise.resolve();
+  if (Assets.cache.has(src) || packedUrls.has(src)) return Promise.resolve();
+  const place = packOf(bundle, path);
+  if (place) return loadPack(place.pack).then(() => undefined);
   let pending = warmed.get(src);
   if (!pending) {
     pending = fetch(src).then(async (res) => {

@@ -2,7 +2,6 @@ import { describe, expect, it, vi } from 'vitest';
 import { TimerService } from '../../platform/timers';
 import { LoadingFlow, RETRY_PAUSES_SEC, type LoadingDeps, type ProgressHandler } from './loading-flow';
 
-/** A flow whose "dialog" load is driven by hand; everything else completes at once. */
 /** Stands in for the message bus: one sign-in event with once-subscriptions. */
 class FakeBus {
   private listeners: { fn: () => void; owner: object }[] = [];
@@ -22,6 +21,7 @@ class FakeBus {
 const UIID: Record<number, string> = { 1: 'Loading', 2: 'Begin', 13: 'UI_Game' };
 
 function setup(overrides: Partial<LoadingDeps> = {}) {
+  // the tracked load (the farm's own bundle) is driven by hand; everything else completes at once
   const bus = new FakeBus();
   const timers = new TimerService();
   const calls: string[] = [];
@@ -37,7 +37,7 @@ function setup(overrides: Partial<LoadingDeps> = {}) {
     initConfig: async () => void calls.push('config'),
     loadGroup: (bundle, onProgress, folder, options) => {
       calls.push(`group ${bundle}${folder ? `/${folder}` : ''}${options?.textures ? ' with textures' : ''}`);
-      if (bundle !== 'dialog') return Promise.resolve();
+      if (bundle !== 'uigame' || folder) return Promise.resolve();
       report = onProgress ?? report;
       return new Promise<void>((resolve) => (finishDialog = resolve));
     },
@@ -74,12 +74,11 @@ describe('LoadingFlow.loadRes', () => {
       'config',
       'group uigame/script',
       'group resources/game',
-      'group uigame with textures',
       'group common',
       'group common/res/ui with textures',
       'group common/res/jb with textures',
       'group common/res/icon_hb with textures',
-      'group dialog',
+      'group uigame with textures',
     ]);
     expect(flow.data.prompt).toBe('<loading_load_game>');
   });
@@ -93,7 +92,7 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.some((c) => c.startsWith('group'))).toBe(false);
     release();
     await entering;
-    expect(calls.at(-1)).toBe('group dialog');
+    expect(calls.at(-1)).toBe('group uigame with textures');
   });
 
   it('asks for every table at once, and starts the configuration only when all have loaded', async () => {
@@ -125,7 +124,7 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.slice(7)).toEqual(['table TeaType']);
     pending.get('TeaType')!.resolve();
     await entering;
-    expect(calls.slice(8)).toEqual(expect.arrayContaining(['config', 'group dialog']));
+    expect(calls.slice(8)).toEqual(expect.arrayContaining(['config', 'group uigame with textures']));
     expect(calls.indexOf('config')).toBe(8);
   });
 
@@ -184,7 +183,7 @@ describe('LoadingFlow.loadRes', () => {
     timers.tick(RETRY_PAUSES_SEC[0] * 1000);
     await entering;
     expect(calls.filter((c) => c === 'config')).toHaveLength(2);
-    expect(calls.at(-1)).toBe('group dialog');
+    expect(calls.at(-1)).toBe('group uigame with textures');
   });
 
   it('opens the gate when the tracked load completes, with the sign-in prompt', async () => {

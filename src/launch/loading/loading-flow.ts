@@ -1,6 +1,7 @@
 /**
  * What the loading screen does, apart from how it looks: the tables and the configuration (asked for
- * again until they load), then the asset groups with the tracked "dialog" load driving the bar, then the entry gate; on
+ * again until they load), then the farm's asset groups with the tracked load of its own bundle
+ * driving the bar, then the entry gate; on
  * `LoginSuccess`, 500 ms later, the loading screen and the gate close and the farm opens.
  */
 import type { TimerService } from '../../platform/timers';
@@ -78,14 +79,18 @@ export const RETRY_PAUSES_SEC: readonly number[] = [1, 2, 4, 8, 15];
 type Group = [bundle: string, folder?: string, textures?: boolean];
 
 /**
- * What loads alongside the tracked "dialog" load. Only the farm, which opens right after sign-in,
- * gets its textures now: the pictures of its own bundle and the kit pieces and icons it shows.
- * Everything else is only fetched and becomes a texture when first shown.
+ * The load the bar follows: the farm's own bundle, made textures now, since the farm opens right
+ * after sign-in. The dialogs are not loaded here: each screen's pictures load when it first opens.
+ */
+export const TRACKED_GROUP: Group = ['uigame', undefined, true];
+
+/**
+ * What loads alongside the tracked load: the kit pieces and icons the farm shows, as textures, and
+ * the rest of the shared bundle, only fetched, to become textures when first shown.
  */
 export const UNTRACKED_GROUPS: readonly Group[] = [
   ['uigame', 'script'],
   ['resources', 'game'],
-  ['uigame', undefined, true],
   ['common'],
   ['common', 'res/ui', true],
   ['common', 'res/jb', true],
@@ -152,7 +157,7 @@ export class LoadingFlow {
     return new Promise((resolve) => this.deps.timers.scheduleOnce(resolve, pause, this));
   }
 
-  /** Starts the asset loads; only the "dialog" group is tracked, the rest load alongside. */
+  /** Starts the asset loads; only the farm's own bundle is tracked, the rest load alongside. */
   private loadGameRes(): void {
     this.set({ prompt: this.deps.text(LoadingPrompt.Game) });
     for (const [bundle, folder, textures] of UNTRACKED_GROUPS) {
@@ -160,10 +165,10 @@ export class LoadingFlow {
         console.warn(`[loading] ${bundle}${folder ? `/${folder}` : ''} failed to load`, err);
       });
     }
-    // "common" and "dialog" are loaded whole above and below, which is their preload too.
+    const [bundle, folder, textures] = TRACKED_GROUP;
     this.deps
-      .loadGroup('dialog', (finished, total) => this.onProgress(finished, total))
-      .catch((err: unknown) => console.warn('[loading] dialog failed to load', err))
+      .loadGroup(bundle, (finished, total) => this.onProgress(finished, total), folder, { textures })
+      .catch((err: unknown) => console.warn(`[loading] ${bundle} failed to load`, err))
       .finally(() => this.onCompleteCallback());
   }
 
