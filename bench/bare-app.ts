@@ -29,6 +29,8 @@ const HTML = `<!doctype html>
 `;
 
 const MAIN = `import { Application, Assets, Sprite, Text } from 'pixi.js';
+// the server's content policy forbids eval, as for the game
+import 'pixi.js/unsafe-eval';
 
 const app = new Application();
 await app.init({ resizeTo: window, background: '#1d3324', resolution: Math.min(devicePixelRatio, 3), autoDensity: true });
