@@ -74,7 +74,8 @@ describe('pictures', () => {
     await loadSave(page, 'deep-orders');
     await reachFarm(page);
     // order 51 wants a brewed tea whose icon this run has not shown yet
-    const icon = /\/dialog\/res\/teahouseLayer\/teaimg\/tea_6\./;
+    // (the built game fetches it with its folder's pack)
+    const icon = /\/dialog\/res\/teahouseLayer\/teaimg\/tea_6\.|\/pack-dialog-res-teahouseLayer-/;
     const failed: string[] = [];
     page.on('requestfailed', (req) => failed.push(req.url()));
 

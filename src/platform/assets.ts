@@ -162,6 +162,11 @@ export async function loadBundle(
     await Promise.all(entries.map(loadOne));
     return;
   }
+  // every pack the textures come from is asked for at once, not as the queue reaches it
+  for (const e of entries) {
+    const place = IMAGE_EXT.test(e.file) ? packOf(bundle, e.file) : undefined;
+    if (place) loadPack(place.pack).catch(() => undefined);
+  }
   const queue = [...entries];
   const worker = async (): Promise<void> => {
     for (let e = queue.shift(); e; e = queue.shift()) await loadOne(e);

@@ -37,7 +37,7 @@ function setup(overrides: Partial<LoadingDeps> = {}) {
     initConfig: async () => void calls.push('config'),
     loadGroup: (bundle, onProgress, folder, options) => {
       calls.push(`group ${bundle}${folder ? `/${folder}` : ''}${options?.textures ? ' with textures' : ''}`);
-      if (bundle !== 'uigame' || folder) return Promise.resolve();
+      if (bundle !== 'uigame' || folder || options?.textures) return Promise.resolve();
       report = onProgress ?? report;
       return new Promise<void>((resolve) => (finishDialog = resolve));
     },
@@ -74,11 +74,12 @@ describe('LoadingFlow.loadRes', () => {
       'config',
       'group uigame/script',
       'group resources/game',
+      'group uigame with textures',
       'group common',
       'group common/res/ui with textures',
       'group common/res/jb with textures',
       'group common/res/icon_hb with textures',
-      'group uigame with textures',
+      'group uigame',
     ]);
     expect(flow.data.prompt).toBe('<loading_load_game>');
   });
@@ -92,7 +93,7 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.some((c) => c.startsWith('group'))).toBe(false);
     release();
     await entering;
-    expect(calls.at(-1)).toBe('group uigame with textures');
+    expect(calls.at(-1)).toBe('group uigame');
   });
 
   it('asks for every table at once, and starts the configuration only when all have loaded', async () => {
@@ -124,7 +125,7 @@ describe('LoadingFlow.loadRes', () => {
     expect(calls.slice(7)).toEqual(['table TeaType']);
     pending.get('TeaType')!.resolve();
     await entering;
-    expect(calls.slice(8)).toEqual(expect.arrayContaining(['config', 'group uigame with textures']));
+    expect(calls.slice(8)).toEqual(expect.arrayContaining(['config', 'group uigame']));
     expect(calls.indexOf('config')).toBe(8);
   });
 
@@ -183,7 +184,7 @@ describe('LoadingFlow.loadRes', () => {
     timers.tick(RETRY_PAUSES_SEC[0] * 1000);
     await entering;
     expect(calls.filter((c) => c === 'config')).toHaveLength(2);
-    expect(calls.at(-1)).toBe('group uigame with textures');
+    expect(calls.at(-1)).toBe('group uigame');
   });
 
   it('opens the gate when the tracked load completes, with the sign-in prompt', async () => {

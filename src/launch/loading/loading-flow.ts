@@ -79,18 +79,20 @@ export const RETRY_PAUSES_SEC: readonly number[] = [1, 2, 4, 8, 15];
 type Group = [bundle: string, folder?: string, textures?: boolean];
 
 /**
- * The load the bar follows: the farm's own bundle, made textures now, since the farm opens right
- * after sign-in. The dialogs are not loaded here: each screen's pictures load when it first opens.
+ * The load the bar follows: the download of the farm's own bundle, which opens right after sign-in.
+ * The dialogs are not loaded here: each screen's pictures load when it first opens.
  */
-export const TRACKED_GROUP: Group = ['uigame', undefined, true];
+export const TRACKED_GROUP: Group = ['uigame'];
 
 /**
- * What loads alongside the tracked load: the kit pieces and icons the farm shows, as textures, and
- * the rest of the shared bundle, only fetched, to become textures when first shown.
+ * What loads alongside the tracked load. Only the farm gets its textures now, while the gate shows:
+ * the pictures of its own bundle and the kit pieces and icons it shows. The rest of the shared
+ * bundle is only fetched and becomes textures when first shown.
  */
 export const UNTRACKED_GROUPS: readonly Group[] = [
   ['uigame', 'script'],
   ['resources', 'game'],
+  ['uigame', undefined, true],
   ['common'],
   ['common', 'res/ui', true],
   ['common', 'res/jb', true],
@@ -167,7 +169,12 @@ export class LoadingFlow {
     }
     const [bundle, folder, textures] = TRACKED_GROUP;
     this.deps
-      .loadGroup(bundle, (finished, total) => this.onProgress(finished, total), folder, { textures })
+      .loadGroup(
+        bundle,
+        (finished, total) => this.onProgress(finished, total),
+        folder,
+        textures ? { textures } : undefined,
+      )
       .catch((err: unknown) => console.warn(`[loading] ${bundle} failed to load`, err))
       .finally(() => this.onCompleteCallback());
   }
