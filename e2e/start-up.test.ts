@@ -14,7 +14,8 @@ it(
     let asked = 0;
     let release!: () => void;
     const third = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/resources/config/game/TeaType.json', async (route) => {
+    // the built game fetches the start-up tables in one pack
+    await page.route('**/assets/pack-resources-json-config-game-*.json', async (route) => {
       asked += 1;
       if (asked <= 2) return route.abort('internetdisconnected');
       // the third try is held until the test has looked at the screen

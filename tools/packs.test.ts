@@ -21,8 +21,8 @@ describe('packGroup', () => {
     ['res/teahouseLayer/teaimg/t1.svg', 'res/teahouseLayer'],
     ['res/jb.svg', 'res'],
     ['top.svg', '.'],
-    ['config/game/TeaType.json', 'json'],
-    ['config.json', 'json'],
+    ['config/game/TeaType.json', 'json:config/game'],
+    ['config.json', 'json:.'],
     ['audios/bgm.mp3', null],
     ['res/photo.png', null],
   ])('%s → %s', (file, group) => {
@@ -52,7 +52,7 @@ describe('buildPacks', () => {
   it('puts every picture and JSON file into exactly one pack that holds its content', () => {
     const { manifest, packs } = buildPacks(fixture, read);
     const byFile = new Map(packs.map((p) => [p.file, JSON.parse(p.text) as Record<string, unknown>]));
-    expect(packs).toHaveLength(3);
+    expect(packs).toHaveLength(4);
     for (const [bundle, entries] of Object.entries(manifest.bundles)) {
       for (const e of entries) {
         if (e.file.endsWith('.mp3')) {

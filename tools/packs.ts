@@ -2,7 +2,7 @@
  * Packs the bundle files the game fetches one by one into few files, for the built game: the SVG
  * pictures of a folder (`res/<name>/`, with its subfolders; the files directly in a bundle folder
  * such as `res/` form a pack of their own) become one JSON file of their texts, and the JSON files
- * of a bundle one JSON file of their values. Each pack is named after its content hash
+ * of a folder one JSON file of their values. Each pack is named after its content hash
  * (`assets/pack-<bundle>-<group>-<hash>.json`), so the server lets browsers keep it for a year, and
  * the manifest tells the game which pack holds which file. Other files (audio) stay single. The
  * single files stay in the build too, so an address that bypasses the manifest still works.
@@ -27,15 +27,17 @@ export interface PackedManifest {
 }
 
 /**
- * The pack a bundle file goes into, or null for a file that stays single. Pictures group by folder
- * down to two levels, so one screen's pictures (`res/StoryLayer/…`) travel together; JSON files group
- * by bundle, since start-up reads most of them together.
+ * The pack a bundle file goes into, or null for a file that stays single. Pictures and JSON files
+ * group by folder down to two levels, each kind apart, so one screen's pictures (`res/StoryLayer/…`)
+ * travel together, and the start-up tables (`config/game/…`) arrive, and are asked for again, apart
+ * from the page's configuration and language packs.
  */
 export function packGroup(file: string): string | null {
-  if (/\.json$/i.test(file)) return 'json';
-  if (!/\.svg$/i.test(file)) return null;
+  const json = /\.json$/i.test(file);
+  if (!json && !/\.svg$/i.test(file)) return null;
   const folders = file.split('/').slice(0, -1);
-  return folders.length ? folders.slice(0, 2).join('/') : '.';
+  const folder = folders.length ? folders.slice(0, 2).join('/') : '.';
+  return json ? `json:${folder}` : folder;
 }
 
 function packName(bundle: string, group: string, text: string): string {
@@ -62,7 +64,7 @@ export function buildPacks(
       if (group === null) continue;
       const text = read(bundle, file);
       let value: unknown = text;
-      if (group === 'json') {
+      if (group.startsWith('json:')) {
         try {
           value = JSON.parse(text);
         } catch (err) {
