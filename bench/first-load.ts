@@ -7,6 +7,7 @@
  * `npm run build` first. Every wait is bounded and the run stops itself.
  * Run: npx tsx bench/first-load.ts [runs] [built folder, default dist]
  */
+import './game-env';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import type { Browser, Page } from 'playwright-core';

@@ -6,6 +6,7 @@
  * nothing: run `npm run build` first. Every wait is bounded and the run stops itself.
  * Run: npx tsx bench/loading.ts [runs]
  */
+import './game-env';
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { Browser, Page } from 'playwright-core';

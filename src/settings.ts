@@ -69,5 +69,11 @@ export function readSettings(env: Env): Settings {
   };
 }
 
+/**
+ * The variables of this build: Vite's, or, in a Node script that shares the game's modules outside
+ * Vite (the benchmarks), the process environment.
+ */
+const buildEnv = (import.meta.env ?? (globalThis as { process?: { env?: Env } }).process?.env ?? {}) as unknown as Env;
+
 /** The settings of this build. */
-export const settings: Settings = readSettings(import.meta.env as unknown as Env);
+export const settings: Settings = readSettings(buildEnv);
