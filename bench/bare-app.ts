@@ -1,10 +1,10 @@
 /*
  * The baseline the browser benchmarks compare the game with: a bare PixiJS v8 app (one sprite of one
- * of the game's pictures, one text), built here with Vite into a folder of its own and served by the
- * same server code as the game, so both get the same compression and cache headers. It records the
- * moment its first frame reached the screen in `window.__bareFirstFrame`. The kit variant also puts
- * the sprite and the text in an @pixi/ui scroll box and fades the sprite in with tween.js, the two
- * libraries the game's screens are built with besides Pixi.
+ * of the game's pictures, turning every frame, one text), built here with Vite into a folder of its
+ * own and served by the same server code as the game, so both get the same compression and cache
+ * headers. It records the moment its first frame reached the screen in `window.__bareFirstFrame`.
+ * The kit variant also puts the sprite and the text in an @pixi/ui scroll box and fades the sprite
+ * in with tween.js, the two libraries the game's screens are built with besides Pixi.
  */
 import { copyFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
@@ -29,7 +29,7 @@ const HTML = `<!doctype html>
 `;
 
 const MAIN = `import { Application, Assets, Sprite, Text } from 'pixi.js';
-// the server's content policy forbids eval, as for the game
+// as the game: the renderer's code without eval, which the server's content security policy forbids
 import 'pixi.js/unsafe-eval';
 
 const app = new Application();
@@ -42,6 +42,10 @@ const text = new Text({ text: '茶园', style: { fill: '#ffffff', fontSize: 32 }
 text.position.set(40, 120);
 app.stage.addChild(sprite, text);
 app.render();
+// something changes every frame, so the frame rate is that of an app that draws every frame
+app.ticker.add((ticker) => {
+  sprite.rotation += 0.002 * ticker.deltaMS;
+});
 requestAnimationFrame(() => {
   (window as unknown as { __bareFirstFrame: number }).__bareFirstFrame = performance.now();
 });
@@ -86,13 +90,21 @@ export async function buildBareApp(variant: keyof typeof ROOTS = 'plain'): Promi
   writeFileSync(join(ROOT, 'main.ts'), variant === 'kit' ? KIT_MAIN : MAIN);
   copyFileSync('assets/common/res/jb.svg', join(ROOT, 'public/coin.svg'));
   const outDir = join(ROOT, 'dist');
-  await build({
-    root: ROOT,
-    base: './',
-    configFile: false,
-    logLevel: 'warn',
-    build: { outDir, target: 'es2022', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
-  });
+  // Vite's build sets NODE_ENV to production for the whole process, and a game server started in
+  // this process afterwards would then refuse the development settings it runs with
+  const nodeEnv = process.env.NODE_ENV;
+  try {
+    await build({
+      root: ROOT,
+      base: './',
+      configFile: false,
+      logLevel: 'warn',
+      build: { outDir, target: 'es2022', emptyOutDir: true, chunkSizeWarningLimit: 2000 },
+    });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   await precompress(outDir);
   return outDir;
 }

@@ -11,11 +11,10 @@ import { bus } from '../platform/bus';
 import { gui } from '../platform/gui';
 import { storage } from '../platform/storage';
 import { GameNetSaveType } from '../state/enums';
-import { AccountKey } from '../state/save-keys';
+import { AccountKey, LOCAL_ACCOUNT_ID } from '../state/save-keys';
 import { GDCIns } from '../state/GameConfig';
 
-/** The gate's local account, the same for every player and channel. */
-export const LOCAL_ACCOUNT_ID = '0001';
+export { LOCAL_ACCOUNT_ID };
 
 /** The toast when the host could not get a WeChat authorisation. */
 export const WECHAT_AUTH_FAILED_TEXT = '微信授权失败';

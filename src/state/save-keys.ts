@@ -30,6 +30,9 @@ export enum Game_Storege_Key {
   allPlantNum = 'morvale_all_Plant_Num',
 }
 
+/** The gate's local account, the same for every player and channel. */
+export const LOCAL_ACCOUNT_ID = '0001';
+
 /** The signed-in account id; stored without the user key prefix so the next launch can read it. */
 export const AccountKey = 'account';
 
