@@ -40,7 +40,9 @@ const storedText = (value: unknown): string => (typeof value === 'string' ? valu
 
 /** Signs a tourist up, gives the server the save's records and writes the save into the page's store. */
 export async function loadFixture(page: Page, server: RunningServer, name: string): Promise<void> {
-  const save = JSON.parse(readFileSync(new URL(`../e2e/fixtures/${name}.json`, import.meta.url), 'utf8')) as SaveFixture;
+  const save = JSON.parse(
+    readFileSync(new URL(`../e2e/fixtures/${name}.json`, import.meta.url), 'utf8'),
+  ) as SaveFixture;
   const keys = withTimes(save.keys, Date.now()) as Record<string, unknown>;
   const call = signedCall(server.url, server.config);
   const signUp = await call<LoginData>(ApiPath.tourlistLogin, { model: '', oaid: '', realChannel: '001' });
@@ -71,7 +73,9 @@ export async function loadFixture(page: Page, server: RunningServer, name: strin
     entries[BareKeys.has(key) ? key : `${LOCAL_ACCOUNT_ID}_${key}`] = storedText(value);
   }
   const blank = `${server.url}/__save-loader`;
-  await page.route(blank, (route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }));
+  await page.route(blank, (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<!doctype html><title></title>' }),
+  );
   await page.goto(blank);
   await page.evaluate((all) => {
     localStorage.clear();
@@ -105,14 +109,18 @@ export async function openFarm(page: Page, url: string): Promise<void> {
     ).jsonValue();
     if (!step) continue;
     if (step.kind === 'farm') return;
-    if (step.kind === 'identity') throw new Error('the gate asked for an identity: the fixture account should not need one');
+    if (step.kind === 'identity')
+      throw new Error('the gate asked for an identity: the fixture account should not need one');
     if (step.kind === 'consent' && 'box' in step && step.box) {
       const { x, y, width, height } = step.box;
       await page.mouse.click(x + width / 2, y + height / 2);
     }
     if (step.kind === 'ad' && 'ad' in step) {
       await page.locator(`[data-sim="${step.ad}"] [data-sim="finish"]`).click();
-      await page.waitForFunction(() => !window.__game?.hostSim?.().ad, undefined, { timeout: STEP_LIMIT_MS, polling: 100 });
+      await page.waitForFunction(() => !window.__game?.hostSim?.().ad, undefined, {
+        timeout: STEP_LIMIT_MS,
+        polling: 100,
+      });
     }
   }
 }
@@ -131,7 +139,11 @@ export async function launchChromium(): Promise<Browser> {
 
 /** A phone-sized page (a portrait 375 × 667 viewport at twice the pixel density) in a context of its own. */
 export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 375, height: 667 }, deviceScaleFactor: 2, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 667 },
+    deviceScaleFactor: 2,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   page.on('pageerror', (err) => console.error('[page error]', err.message));
   return page;

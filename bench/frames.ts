@@ -3,7 +3,8 @@
  * the tests run it (phone profile 375 × 667 at ×2). The bare app (`bare-app.ts`: one sprite turning
  * every frame and one text) and the built game on the farm from `e2e/fixtures/six-growing.json` (six
  * plots growing, customers coming and going) with a coin flight started every half second under
- * the simulated host's preview key, so that something moves in every frame. Each is warmed up,
+ * the simulated host's preview key, so that something moves in every frame, and the same farm
+ * without flights, where most frames have nothing new to draw. Each is warmed up,
  * then the frames the page gets (`requestAnimationFrame` callbacks) are counted over a fixed
  * window; the ratio is the farm's frame rate over the bare app's in the same run.
  * Run: npx tsx bench/frames.ts [runs]   (after `npm run build`)
@@ -29,11 +30,12 @@ interface Frames {
   fps: number;
   /** The longest gap between two frames in the window. */
   worstMs: number;
+  /** Frames the game drew in the window, per second (it draws none when nothing changed). */
+  drawn?: number;
 }
 
 /** Counts animation frames in the page over the window. */
 async function countFrames(page: Page): Promise<Frames> {
-  await page.waitForTimeout(WARM_UP_MS);
   // sent as text: the TypeScript runner would wrap a named function in a helper the page lacks
   return page.evaluate(`new Promise((done) => {
     let frames = 0, worst = 0, start = 0, last = 0;
@@ -52,24 +54,30 @@ async function bareRun(browser: Browser, url: string): Promise<Frames> {
   try {
     await page.goto(url);
     await page.waitForFunction(() => '__bareFirstFrame' in window, undefined, { timeout: STEP_LIMIT_MS });
+    await page.waitForTimeout(WARM_UP_MS);
     return await countFrames(page);
   } finally {
     await page.context().close();
   }
 }
 
-async function farmRun(browser: Browser, server: RunningServer): Promise<Frames> {
+async function farmRun(browser: Browser, server: RunningServer, flights: boolean): Promise<Frames> {
   const page = await phonePage(browser);
   try {
     await loadFixture(page, server, 'six-growing');
     await openFarm(page, `${server.url}/?host=sim`);
     // the preview key "c" adds coins with a flight to the head portrait
-    await page.evaluate((every) => {
-      setInterval(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' })), every);
-    }, FLIGHT_EVERY_MS);
+    if (flights)
+      await page.evaluate((every) => {
+        setInterval(() => window.dispatchEvent(new KeyboardEvent('keydown', { key: 'c' })), every);
+      }, FLIGHT_EVERY_MS);
+    await page.waitForTimeout(WARM_UP_MS);
+    const before = await page.evaluate(() => window.__game.framesDrawn());
     const frames = await countFrames(page);
+    const drawn = (await page.evaluate(() => window.__game.framesDrawn())) - before;
+    frames.drawn = drawn / (WINDOW_MS / 1000);
     // what was being drawn: six plots growing, flights in the air
-    await page.screenshot({ path: `${ARTIFACTS}/bench-frames-farm.png` });
+    await page.screenshot({ path: `${ARTIFACTS}/bench-frames-farm${flights ? '-flights' : ''}.png` });
     return frames;
   } finally {
     await page.context().close();
@@ -90,7 +98,8 @@ async function main(): Promise<void> {
     const ratios: number[] = [];
     for (let i = 0; i < RUNS; i++) {
       const b = await bareRun(browser, bare.url);
-      const f = await farmRun(browser, game);
+      const f = await farmRun(browser, game, true);
+      const still = await farmRun(browser, game, false);
       ratios.push(f.fps / b.fps);
       rows.push([
         String(i + 1),
@@ -98,10 +107,28 @@ async function main(): Promise<void> {
         b.worstMs.toFixed(0),
         f.fps.toFixed(1),
         f.worstMs.toFixed(0),
+        f.drawn === undefined ? 'n/a' : f.drawn.toFixed(1),
         `${(f.fps / b.fps).toFixed(2)} ×`,
+        still.fps.toFixed(1),
+        still.drawn === undefined ? 'n/a' : still.drawn.toFixed(1),
       ]);
     }
-    console.log(table(['run', 'bare fps', 'bare worst ms', 'farm fps', 'farm worst ms', 'farm / bare'], rows));
+    console.log(
+      table(
+        [
+          'run',
+          'bare fps',
+          'bare worst ms',
+          'farm fps',
+          'farm worst ms',
+          'farm frames drawn /s',
+          'farm / bare',
+          'no flight: farm fps',
+          'frames drawn /s',
+        ],
+        rows,
+      ),
+    );
     const worst = Math.min(...ratios);
     console.log(
       `\nfarm frame rate: worst run ${worst.toFixed(2)} × the bare app's (goal ≥ 0.8 ×), ${WINDOW_MS / 1000} s windows after ${WARM_UP_MS / 1000} s of warm-up`,

@@ -3,12 +3,13 @@
  * (letterboxed, centred, re-fitted on resize and orientation change), one ticker driving timers
  * and tweens, and page-visibility hide/show.
  */
-import { Application, CanvasTextMetrics, Container, Graphics } from 'pixi.js';
+import { Application, CanvasTextMetrics, Container, Graphics, UPDATE_PRIORITY } from 'pixi.js';
 // the renderer's shader and uniform code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { mayBreakBetween } from './line-break';
+import { sceneChanged } from './redraw';
 import { timers } from './timers';
 import { tweens } from './tween';
 
@@ -33,9 +34,19 @@ export interface GameApp {
   fit(): Fit;
 }
 
+/** The highest density the canvas is drawn at. */
+export const MAX_RESOLUTION = 2;
+
 let current: GameApp | undefined;
 let fitNow: Fit = fitDesign(DESIGN_WIDTH, DESIGN_HEIGHT);
 const frameCalls: Array<() => void> = [];
+
+let frameCount = 0;
+
+/** How many frames the loop has drawn so far (frames with nothing new are not drawn). */
+export function framesDrawn(): number {
+  return frameCount;
+}
 
 /** The running app; throws before `createApp`. */
 export function gameApp(): GameApp {
@@ -55,7 +66,7 @@ export function currentFit(): Fit {
 /** The rasterizing resolution that keeps pictures crisp at the current fit. */
 export function currentPictureResolution(): number {
   const dpr = typeof window !== 'undefined' ? window.devicePixelRatio || 1 : 1;
-  return pictureResolution(fitNow.scale, dpr);
+  return pictureResolution(fitNow.scale, Math.min(dpr, MAX_RESOLUTION));
 }
 
 /** Runs `fn` once at the start of the next frame. */
@@ -95,9 +106,12 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   await app.init({
     resizeTo: parent,
     background: '#1d3324',
-    antialias: true,
+    // Pictures are textures rasterised at the screen's density and text is drawn by the canvas, so
+    // multisampling would only smooth the edges of a few flat shapes, at the cost of every pixel of
+    // every frame; beyond twice the density, a phone's screen shows no more detail for the pixels
+    antialias: false,
     autoDensity: true,
-    resolution: Math.min(window.devicePixelRatio || 1, 3),
+    resolution: Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION),
     preference: 'webgl',
   });
   app.canvas.style.display = 'block';
@@ -127,6 +141,24 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   // The real time since the last frame: the ticker's deltaMS is capped at 100 ms, which would make
   // countdowns run slow whenever frames are slow.
   app.ticker.add((ticker) => stepFrame(ticker.elapsedMS));
+
+  // A frame is drawn only when something on screen changed since the last one (or the canvas was
+  // resized or its drawing context restored, which leave nothing of the last frame): the game
+  // stands still most of the time between taps, countdown ticks and tweens.
+  app.ticker.remove(app.render, app);
+  let mustDraw = true;
+  app.renderer.on('resize', () => (mustDraw = true));
+  app.canvas.addEventListener('webglcontextrestored', () => (mustDraw = true));
+  app.ticker.add(
+    () => {
+      if (!mustDraw && !sceneChanged(app.stage)) return;
+      mustDraw = false;
+      app.render();
+      frameCount++;
+    },
+    undefined,
+    UPDATE_PRIORITY.LOW,
+  );
 
   document.addEventListener('visibilitychange', () => setHidden(document.hidden));
 

@@ -12,7 +12,7 @@
  * so that `window.__game.farm()` is typed wherever the handle is used, e2e files included.
  */
 import { Sprite, type Container } from 'pixi.js';
-import { gameApp, hasApp } from './app';
+import { framesDrawn, gameApp, hasApp } from './app';
 import { EditBox } from './editbox';
 import { findNode, isShown, spritePicture, textOf } from './nodes';
 import { gui } from './gui';
@@ -63,6 +63,8 @@ export interface GameHandle
    * but named for tests (`exposeRootForTests`) is found by its name the same way.
    */
   node(path: string): NodeInfo | null;
+  /** How many frames have been drawn so far (a frame with nothing new on screen is not drawn). */
+  framesDrawn(): number;
   /** The game's local store itself (writes through it change the save). */
   readonly storage: LocalStorage;
 }
@@ -152,6 +154,7 @@ export function installTestHandle(): void {
     screens: () => shownScreens().map((id) => gui.name(id)),
     toasts: () => [...gui.toastLog()],
     node: (path: string) => inspectNode(path),
+    framesDrawn,
     // the host's messages: none before the launch registers its view
     bridge: () => views.get('bridge')?.() ?? [],
   };
