@@ -8,6 +8,7 @@ import { Application, CanvasTextMetrics, Container, Graphics, UPDATE_PRIORITY } 
 import 'pixi.js/unsafe-eval';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
+import { releaseCanvasesOnUpload } from './canvas-release';
 import { mayBreakBetween } from './line-break';
 import { sceneChanged } from './redraw';
 import { timers } from './timers';
@@ -147,6 +148,7 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   // stands still most of the time between taps, countdown ticks and tweens.
   app.ticker.remove(app.render, app);
   let mustDraw = true;
+  releaseCanvasesOnUpload(app.renderer, () => (mustDraw = true));
   app.renderer.on('resize', () => (mustDraw = true));
   app.canvas.addEventListener('webglcontextrestored', () => (mustDraw = true));
   app.ticker.add(
