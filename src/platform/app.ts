@@ -9,6 +9,7 @@ import 'pixi.js/unsafe-eval';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { releaseCanvasesOnUpload } from './canvas-release';
+import { freeShapeDrawingsOnDestroy } from './graphics-release';
 import { mayBreakBetween } from './line-break';
 import { sceneChanged } from './redraw';
 import { timers } from './timers';
@@ -103,6 +104,7 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   if (current) return current;
   // wrapped Chinese text keeps its punctuation on the line of the character it follows
   CanvasTextMetrics.canBreakChars = (char, next) => mayBreakBetween(char, next);
+  freeShapeDrawingsOnDestroy();
   const app = new Application();
   await app.init({
     resizeTo: parent,
