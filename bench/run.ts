@@ -1,7 +1,7 @@
 /*
  * Runs every benchmark, each in its own node process (so one's heap does not colour the other's
  * figures), with full collections available for the heap readings. `npm run bench`, or
- * `npm run bench -- rules` for one of them. The browser one (first-load) runs when there is a
+ * `npm run bench -- rules` for one of them. The browser ones (first-load, frames) run when there is a
  * build to measure and a Chromium to measure it with, the PostgreSQL one when PostgreSQL's server
  * programs are there, and each says so when it is left out.
  */
@@ -11,7 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { findChromium } from '../tools/chromium.mjs';
 import { findPostgres } from '../tools/postgres.mjs';
 
-const all = ['rules', 'server', 'cap', 'postgres', 'first-load', 'js-size'];
+const all = ['rules', 'server', 'cap', 'postgres', 'first-load', 'js-size', 'frames', 'soak'];
+/** Browser benchmarks that measure an existing build, run when there is one and a Chromium. */
+const browser = new Set(['first-load', 'frames', 'soak']);
+/** Run only when named: a soak takes minutes of play. */
+const onlyNamed = new Set(['soak']);
 const chosen = process.argv.slice(2).filter((name) => all.includes(name));
 const unknown = process.argv.slice(2).filter((name) => !all.includes(name));
 if (unknown.length) {
@@ -25,12 +29,15 @@ const runs = chosen.length
   ? chosen
   : all.filter(
       (name) =>
-        (name !== 'first-load' || browserReady) &&
+        !onlyNamed.has(name) &&
+        (!browser.has(name) || browserReady) &&
         (name !== 'js-size' || findChromium() !== null) &&
         (name !== 'postgres' || postgresReady),
     );
-if (!runs.includes('first-load') && !chosen.length) {
-  console.log('first-load: left out (it needs `npm run build` and a Chromium: CHROME_PATH or chromium on PATH)');
+if (!browserReady && !chosen.length) {
+  console.log(
+    'first-load, frames: left out (they need `npm run build` and a Chromium: CHROME_PATH or chromium on PATH)',
+  );
 }
 if (!runs.includes('postgres') && !chosen.length) {
   console.log("postgres: left out (it needs PostgreSQL's server programs: apt-get install postgresql)");
