@@ -483,3 +483,23 @@ describe('scrolling lists', () => {
     expect(taps).toEqual([1]);
   });
 });
+
+describe('a scrolling list destroyed with its screen', () => {
+  it('destroys its rows and finishes the components on them', () => {
+    const finished = vi.fn();
+    class Row extends Component {
+      override onDestroy(): void {
+        finished();
+      }
+    }
+    const screen = new Container();
+    const list = scrollList('svRows', 300, 300);
+    const row = group('row', [paperCard('bg', 280, 100)]);
+    addComponent(row, new Row());
+    scrollContent(list).addChild(row);
+    screen.addChild(list);
+    screen.destroy({ children: true });
+    expect(row.destroyed).toBe(true);
+    expect(finished).toHaveBeenCalledOnce();
+  });
+});

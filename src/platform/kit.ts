@@ -554,6 +554,13 @@ export function scrollList(name: string, width: number, height: number, o: Scrol
   list.label = name;
   list.position.set(o.x ?? 0, o.y ?? 0);
   listPads.set(list, o.bottomPad ?? 0);
+  // the box destroys its inner list without options, which would leave the rows, their
+  // components and through them the whole screen alive for the rest of the run
+  const destroy = list.destroy.bind(list);
+  list.destroy = (options) => {
+    if (!content.destroyed) content.destroy({ children: true });
+    destroy(options);
+  };
   return list;
 }
 
