@@ -83,8 +83,8 @@ function importGraph(folders: string[]): Map<string, string[]> {
     }
   };
   for (const folder of folders) walk(join(root, folder));
-  const resolve = (from: string, spec: string) =>
-    [`${spec}.ts`, join(spec, 'index.ts'), spec]
+  const resolve = (from: string, specifier: string) =>
+    [`${specifier}.ts`, join(specifier, 'index.ts'), specifier]
       .map((candidate) => join(dirname(from), candidate))
       .find((path) => path.endsWith('.ts') && existsSync(path));
   return new Map(
@@ -92,8 +92,8 @@ function importGraph(folders: string[]): Map<string, string[]> {
       const { importedFiles } = ts.preProcessFile(readFileSync(file, 'utf8'), true, true);
       const targets = importedFiles
         .map((ref) => ref.fileName)
-        .filter((spec) => spec.startsWith('.'))
-        .map((spec) => resolve(file, spec))
+        .filter((specifier) => specifier.startsWith('.'))
+        .map((specifier) => resolve(file, specifier))
         .filter((path): path is string => path !== undefined);
       return [file, targets];
     }),

@@ -9,7 +9,7 @@ import {
   VISITOR_RIGS,
   partPicture,
   type PartName,
-  type PartSpec,
+  type PartBox,
   type VisitorName,
   type VisitorRig,
 } from '../../src/farm/customers/visitor-rig';
@@ -365,8 +365,8 @@ const DRAW: Record<PartName, (r: VisitorRig) => string> = {
 };
 
 /** The picture of one part: its drawing moved so the pivot lands on the part's pivot point. */
-function partBody(spec: PartSpec, draw: () => string): () => string {
-  return () => group(draw(), `translate(${num(spec.px)} ${num(spec.py)})`);
+function partBody(frame: PartBox, draw: () => string): () => string {
+  return () => group(draw(), `translate(${num(frame.px)} ${num(frame.py)})`);
 }
 
 const shadowBody = () => ellipse(SHADOW.px, SHADOW.py, 56, 11, C.ink, { line: 0, opacity: 0.22 });
@@ -395,16 +395,16 @@ export function visitorPictures(): Picture[] {
   for (const name of VISITOR_NAMES) {
     const r = VISITOR_RIGS[name];
     for (const part of PART_NAMES) {
-      const spec = r.parts[part];
+      const frame = r.parts[part];
       out.push(
         pic(
           `uigame/${partPicture(name, part)}`,
-          spec.w,
-          spec.h,
+          frame.w,
+          frame.h,
           part === 'body'
-            ? `visitor ${name}: ${r.who}; body, turns at the hips (${spec.px}, ${spec.py})`
-            : `visitor ${name}: ${part}, turns at (${spec.px}, ${spec.py})`,
-          partBody(spec, () => DRAW[part](r)),
+            ? `visitor ${name}: ${r.who}; body, turns at the hips (${frame.px}, ${frame.py})`
+            : `visitor ${name}: ${part}, turns at (${frame.px}, ${frame.py})`,
+          partBody(frame, () => DRAW[part](r)),
         ),
       );
     }

@@ -16,7 +16,7 @@ import {
   VISITOR_RIGS,
   partPicture,
   type PartName,
-  type PartSpec,
+  type PartBox,
   type VisitorName,
   type VisitorRig,
 } from './visitor-rig';
@@ -29,8 +29,8 @@ function partSprite(label: string): Sprite {
   return sprite;
 }
 
-function fit(sprite: Sprite, spec: PartSpec): void {
-  sprite.anchor.set(spec.px / spec.w, spec.py / spec.h);
+function fit(sprite: Sprite, box: PartBox): void {
+  sprite.anchor.set(box.px / box.w, box.py / box.h);
 }
 
 export class VisitorSkeleton extends Container {

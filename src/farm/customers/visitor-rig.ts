@@ -14,7 +14,7 @@ export type VisitorName = (typeof VISITOR_NAMES)[number];
 export const PART_NAMES = ['leg', 'arm', 'body', 'head', 'eyes', 'prop'] as const;
 export type PartName = (typeof PART_NAMES)[number];
 
-export interface PartSpec {
+export interface PartBox {
   w: number;
   h: number;
   /** The pivot inside the picture, in picture pixels from its top-left corner. */
@@ -47,7 +47,7 @@ export interface VisitorRig {
   name: VisitorName;
   /** Who the visitor is (docs and picture table). */
   who: string;
-  parts: Record<PartName, PartSpec>;
+  parts: Record<PartName, PartBox>;
   /** The body's pivot (the hips) in figure coordinates. */
   hip: { x: number; y: number };
   /** Where the back and the front leg hang from, relative to the hips. */
@@ -66,18 +66,18 @@ export interface VisitorRig {
 }
 
 /** The shared ground shadow under every visitor, centred between the feet. */
-export const SHADOW: PartSpec = { w: 124, h: 30, px: 62, py: 15 };
+export const SHADOW: PartBox = { w: 124, h: 30, px: 62, py: 15 };
 
-const leg = (length: number): PartSpec => ({ w: 48, h: length + 26, px: 20, py: 12 });
-const arm: PartSpec = { w: 44, h: 80, px: 22, py: 14 };
-const body = (halfWidth: number, torso: number): PartSpec => ({
+const leg = (length: number): PartBox => ({ w: 48, h: length + 26, px: 20, py: 12 });
+const arm: PartBox = { w: 44, h: 80, px: 22, py: 14 };
+const body = (halfWidth: number, torso: number): PartBox => ({
   w: 2 * halfWidth + 64,
   h: torso + 70,
   px: halfWidth + 32,
   py: torso + 28,
 });
-const head: PartSpec = { w: 176, h: 176, px: 88, py: 154 };
-const eyes: PartSpec = { w: 60, h: 28, px: 30, py: 14 };
+const head: PartBox = { w: 176, h: 176, px: 88, py: 154 };
+const eyes: PartBox = { w: 60, h: 28, px: 30, py: 14 };
 
 export const VISITOR_RIGS: Readonly<Record<VisitorName, VisitorRig>> = {
   cyy: {
