@@ -6,18 +6,17 @@
  * way. Every wait is bounded.
  */
 import { mkdirSync, readFileSync } from 'node:fs';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { chromiumArgs, findChromium } from '../tools/chromium.mjs';
+import type { Browser, Page } from 'playwright-core';
 import { ApiPath, type LoginData } from '../src/net/protocol';
 import { GameNetSaveType } from '../src/state/enums';
 import { AccountKey, BareKeys, Game_Storege_Key, LOCAL_ACCOUNT_ID } from '../src/state/save-keys';
 import { seedPlayedOrders, signedCall, type RunningServer } from '../tools/test-server';
+import { launchPlainBrowser, openFirstVisit, STEP_LIMIT_MS } from './page-steps';
 
 /** Where screenshots go (git-ignored), as the end-to-end tests' do. */
 export const ARTIFACTS = 'e2e/artifacts';
 
-/** No single wait lasts longer than this. */
-export const STEP_LIMIT_MS = 60_000;
+export { STEP_LIMIT_MS };
 
 interface SaveFixture {
   keys: Record<string, unknown>;
@@ -125,26 +124,11 @@ export async function openFarm(page: Page, url: string): Promise<void> {
   }
 }
 
-/**
- * The system Chromium, headless, rendering in software as the tests run it. (The end-to-end
- * tests' launcher brings in game code that needs the build's settings, so the benchmarks that
- * play the farm start their own.)
- */
+/** The system Chromium, headless, rendering in software as the tests run it, with a folder for screenshots. */
 export async function launchChromium(): Promise<Browser> {
-  const executablePath = findChromium();
-  if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
   mkdirSync(ARTIFACTS, { recursive: true });
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs().filter((a) => a !== '--headless') });
+  return launchPlainBrowser();
 }
 
 /** A phone-sized page (a portrait 375 × 667 viewport at twice the pixel density) in a context of its own. */
-export async function phonePage(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 667 },
-    deviceScaleFactor: 2,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  page.on('pageerror', (err) => console.error('[page error]', err.message));
-  return page;
-}
+export const phonePage = openFirstVisit;
