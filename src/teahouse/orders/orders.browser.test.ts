@@ -167,6 +167,8 @@ describe('the current-order dialog', DIALOG_TEST, () => {
     t.bus.on(EventName.Play_On_Plant, (p) => planted.push(p), planted);
     const node = await openDialog(UIID.UI_OrderCur);
     const button = findNode(node, 'need1/btnGoPlant')!;
+    // a dialog takes taps a moment after it is drawn: both taps come once it does
+    await vi.waitFor(() => expect(inspectNode('UI_OrderCur/need1/btnGoPlant')?.takesTaps).toBe(true), SLOW);
     button.emit('pointertap', new FederatedPointerEvent(null as never));
     button.emit('pointertap', new FederatedPointerEvent(null as never));
     expect(planted).toEqual([{ pid: 1 }]);
