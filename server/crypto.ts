@@ -1,8 +1,20 @@
-import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, createSecretKey, randomBytes, timingSafeEqual } from 'node:crypto';
+import { signingText } from '../src/net/protocol/sign';
 
 /** Keyed hash (HMAC-SHA-256, hex) under the server's hash key: how tokens and identities are stored. */
 export function keyedHash(key: string, text: string): string {
   return createHmac('sha256', key).update(text, 'utf8').digest('hex');
+}
+
+/** `keyedHash` under one key, prepared once: every signed-in request hashes its token through it. */
+export function keyedHasher(key: string): (text: string) => string {
+  const secret = createSecretKey(Buffer.from(key, 'utf8'));
+  return (text) => createHmac('sha256', secret).update(text, 'utf8').digest('hex');
+}
+
+/** A request's signature exactly as the game computes it (`CalcSign`), on Node's own MD5. */
+export function requestSignature(params: Readonly<Record<string, unknown>>, secret: string): string {
+  return createHash('md5').update(signingText(params, secret), 'utf8').digest('hex');
 }
 
 /** A fresh sign-in token: 256 random bits, URL-safe Base64. */

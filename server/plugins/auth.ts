@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { CalcSign, HeaderName, ReplyCode } from '../../src/net/protocol';
-import { sameText } from '../crypto';
+import { HeaderName, ReplyCode } from '../../src/net/protocol';
+import { requestSignature, sameText } from '../crypto';
 import fp from 'fastify-plugin';
 import type { Account } from '../repos/accounts';
 import type { Tx } from '../store/store';
@@ -69,7 +69,7 @@ export default fp(
       if (body === null || typeof body !== 'object' || Array.isArray(body)) {
         throw new ApiError(ReplyCode.BadRequest, '请求参数有误');
       }
-      const expected = CalcSign(body as Record<string, unknown>, signSecret);
+      const expected = requestSignature(body as Record<string, unknown>, signSecret);
       if (!sameText(header(request, HeaderName.sign).toLowerCase(), expected)) {
         throw new ApiError(ReplyCode.BadSign, '签名校验失败');
       }

@@ -1,4 +1,4 @@
-import { keyedHash, newToken } from '../crypto';
+import { keyedHasher, newToken } from '../crypto';
 import type { Queries } from '../store/store';
 
 const DAY_MS = 86_400_000;
@@ -9,6 +9,7 @@ const DAY_MS = 86_400_000;
  */
 export function tokensRepo(hashKey: string, ttlDays: number) {
   const ttl = ttlDays * DAY_MS;
+  const hashOf = keyedHasher(hashKey);
   const insert = 'INSERT INTO tokens (token_hash, account_id, created_at, expires_at) VALUES (?, ?, ?, ?)';
   const find = 'SELECT account_id, expires_at FROM tokens WHERE token_hash = ?';
   const extend = 'UPDATE tokens SET expires_at = ? WHERE token_hash = ?';
@@ -17,11 +18,11 @@ export function tokensRepo(hashKey: string, ttlDays: number) {
   return {
     /** The keyed hash a token is stored as. */
     hash(token: string): string {
-      return keyedHash(hashKey, token);
+      return hashOf(token);
     },
     async issue(q: Queries, accountId: number, now: number): Promise<string> {
       const token = newToken();
-      await q.run(insert, [keyedHash(hashKey, token), accountId, now, now + ttl]);
+      await q.run(insert, [hashOf(token), accountId, now, now + ttl]);
       return token;
     },
     /** The account a token (by its hash) signs in, or undefined when it is unknown or has expired. */
