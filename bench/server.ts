@@ -9,9 +9,9 @@
  * operation's ratio to the bare route. Loopback only; every phase is bounded in count and in time.
  * Run: npx tsx bench/server.ts
  */
-import { fork, type ChildProcess } from 'node:child_process';
+import { execFileSync, fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
-import { readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -34,6 +34,30 @@ const RUN_LIMIT_MS = 8 * 60_000;
 const PACKET_YUAN = 0.001;
 /** The path of the bare app's one route. */
 const BARE_PATH = '/bare';
+/** The kernel's clock ticks per second, the unit of a process's CPU times in /proc. */
+const CLOCK_TICKS = (() => {
+  try {
+    return Number(execFileSync('getconf', ['CLK_TCK'], { encoding: 'utf8' })) || 100;
+  } catch {
+    return 100;
+  }
+})();
+
+/**
+ * The CPU time (user and system) a process has used so far, in ms, from /proc; undefined where
+ * there is none. Unlike the rate, a request's CPU time hardly moves with the machine's load.
+ */
+function processCpuMs(pid: number | undefined): number | undefined {
+  if (pid === undefined) return undefined;
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    // the fields after the command's name, which may itself hold spaces: utime and stime are the 12th and 13th
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    return ((Number(fields[11]) + Number(fields[12])) * 1000) / CLOCK_TICKS;
+  } catch {
+    return undefined;
+  }
+}
 
 // one address and fifty accounts send everything: the limits are lifted for the run
 const LIFTED = {
@@ -176,7 +200,7 @@ async function bareServer(): Promise<void> {
 }
 
 /** Starts the bare app in a child process, as the game server runs in one. */
-async function startBare(): Promise<{ url: string; stop(): Promise<void> }> {
+async function startBare(): Promise<{ url: string; pid?: number; stop(): Promise<void> }> {
   const child = fork(fileURLToPath(import.meta.url), ['bare'], { stdio: 'inherit' });
   const url = await new Promise<string>((resolve, reject) => {
     child.once('message', (m) => resolve(String(m)));
@@ -185,6 +209,7 @@ async function startBare(): Promise<{ url: string; stop(): Promise<void> }> {
   const exited = new Promise((resolve) => child.once('exit', resolve));
   return {
     url,
+    pid: child.pid,
     async stop() {
       child.kill('SIGTERM');
       await exited;
@@ -201,11 +226,13 @@ interface Round {
   ms: number;
   /** The busiest client process's CPU time over the phase, in ms: near `ms`, the client limits the rate. */
   clientCpuMs: number;
+  /** The server process's CPU time over the phase, in ms, where it could be read. */
+  serverCpuMs?: number;
   latencies: number[];
 }
 
 /** Client processes over the servers, driven phase by phase. */
-async function startClients(targets: Target[], signSecret: string) {
+async function startClients(targets: Target[], pids: (number | undefined)[], signSecret: string) {
   const children = Array.from({ length: CLIENTS }, () => {
     const plan: ClientPlan = { targets, signSecret, inFlight: IN_FLIGHT / CLIENTS };
     return fork(fileURLToPath(import.meta.url), ['client', JSON.stringify(plan)], { stdio: 'inherit' });
@@ -224,8 +251,10 @@ async function startClients(targets: Target[], signSecret: string) {
     async run(target: number, operation: Operation, requests: number): Promise<Round> {
       const done = children.map(next) as Promise<ClientResult>[];
       const phase: ClientPhase = { target, operation, requests: Math.ceil(requests / CLIENTS) };
+      const cpuBefore = processCpuMs(pids[target]);
       for (const child of children) child.send(phase);
       const parts = await Promise.all(done);
+      const cpuAfter = processCpuMs(pids[target]);
       const refused = new Map<string, number>();
       for (const part of parts) for (const [code, n] of part.refused) refused.set(code, (refused.get(code) ?? 0) + n);
       return {
@@ -235,6 +264,7 @@ async function startClients(targets: Target[], signSecret: string) {
         refused,
         ms: Math.max(...parts.map((part) => part.ms)),
         clientCpuMs: Math.max(...parts.map((part) => part.cpuMs)),
+        serverCpuMs: cpuBefore === undefined || cpuAfter === undefined ? undefined : cpuAfter - cpuBefore,
         latencies: parts.flatMap((part) => part.latencies),
       };
     },
@@ -291,6 +321,7 @@ async function main(): Promise<void> {
         { url: logged.url, apiBase, signIn: true },
         { url: silent.url, apiBase, signIn: true },
       ],
+      [bare.pid, logged.pid, silent.pid],
       signSecret,
     );
     try {
@@ -323,12 +354,30 @@ async function main(): Promise<void> {
   );
   console.log(
     table(
-      ['server', 'operation', 'sent', 'ok', 'req/s', '× bare', 'p50 ms', 'p95 ms', 'p99 ms', 'max ms', 'client CPU'],
+      [
+        'server',
+        'operation',
+        'sent',
+        'ok',
+        'req/s',
+        '× bare',
+        'p50 ms',
+        'p95 ms',
+        'p99 ms',
+        'max ms',
+        'client CPU',
+        'server CPU',
+        'server µs/req',
+      ],
       rows.map((row) => {
         const sorted = latencies(row);
         const sent = row.rounds.reduce((sum, r) => sum + r.sent, 0);
         const ok = row.rounds.reduce((sum, r) => sum + r.ok, 0);
         const cpu = Math.max(...row.rounds.map((r) => r.clientCpuMs / r.ms));
+        const measured = row.rounds.filter((r) => r.serverCpuMs !== undefined);
+        const serverMs = measured.reduce((sum, r) => sum + r.serverCpuMs!, 0);
+        const serverShare = serverMs / measured.reduce((sum, r) => sum + r.ms, 0);
+        const perRequest = (1000 * serverMs) / measured.reduce((sum, r) => sum + r.sent, 0);
         return [
           SETUPS[row.setup],
           row.operation,
@@ -341,6 +390,8 @@ async function main(): Promise<void> {
           ms(quantile(sorted, 0.99)),
           ms(sorted[sorted.length - 1] ?? NaN),
           `${Math.round(100 * cpu)} %`,
+          measured.length ? `${Math.round(100 * serverShare)} %` : '–',
+          measured.length ? perRequest.toFixed(0) : '–',
         ];
       }),
       2,

@@ -27,6 +27,8 @@ export interface RunningServer {
   /** The settings the server runs with. */
   config: ServerConfig;
   dataDir: string;
+  /** The server's process, when it runs in a child process of its own. */
+  pid?: number;
   /** Stops the server and deletes its data folder (unless the caller gave it). */
   stop(): Promise<void>;
 }
@@ -114,6 +116,7 @@ export async function startGameServer(
     url,
     config,
     dataDir,
+    pid: child.pid,
     async stop() {
       stopping = true;
       if (child.exitCode === null && child.signalCode === null) {
