@@ -345,6 +345,16 @@ async function main(): Promise<void> {
   const ratio = (row: Row) => median(row.rounds.map((r, i) => rateOf(r) / rateOf(bareRounds[i])));
   const latencies = (row: Row) => row.rounds.flatMap((r) => r.latencies).sort((a, b) => a - b);
   const ms = (v: number) => v.toFixed(2);
+  /** The server's CPU over the rounds where it could be read: its share of a core, and µs per request. */
+  const serverCpu = (row: Row) => {
+    const measured = row.rounds.filter((r) => r.serverCpuMs !== undefined);
+    const cpuMs = measured.reduce((sum, r) => sum + r.serverCpuMs!, 0);
+    return {
+      measured: measured.length,
+      share: cpuMs / measured.reduce((sum, r) => sum + r.ms, 0),
+      perRequest: (1000 * cpuMs) / measured.reduce((sum, r) => sum + r.sent, 0),
+    };
+  };
 
   console.log(`server: node ${process.version}, ${cpus().length} × ${cpus()[0]?.model ?? 'cpu'}`);
   console.log(
@@ -374,10 +384,7 @@ async function main(): Promise<void> {
         const sent = row.rounds.reduce((sum, r) => sum + r.sent, 0);
         const ok = row.rounds.reduce((sum, r) => sum + r.ok, 0);
         const cpu = Math.max(...row.rounds.map((r) => r.clientCpuMs / r.ms));
-        const measured = row.rounds.filter((r) => r.serverCpuMs !== undefined);
-        const serverMs = measured.reduce((sum, r) => sum + r.serverCpuMs!, 0);
-        const serverShare = serverMs / measured.reduce((sum, r) => sum + r.ms, 0);
-        const perRequest = (1000 * serverMs) / measured.reduce((sum, r) => sum + r.sent, 0);
+        const { measured, share: serverShare, perRequest } = serverCpu(row);
         return [
           SETUPS[row.setup],
           row.operation,
@@ -390,8 +397,8 @@ async function main(): Promise<void> {
           ms(quantile(sorted, 0.99)),
           ms(sorted[sorted.length - 1] ?? NaN),
           `${Math.round(100 * cpu)} %`,
-          measured.length ? `${Math.round(100 * serverShare)} %` : '–',
-          measured.length ? perRequest.toFixed(0) : '–',
+          measured ? `${Math.round(100 * serverShare)} %` : '–',
+          measured ? perRequest.toFixed(0) : '–',
         ];
       }),
       2,
@@ -434,9 +441,12 @@ async function main(): Promise<void> {
     ),
   );
   const cost = (operation: Operation) =>
-    `${operation} ${Math.round(100 * (1 - ratio(find(1, operation)) / ratio(find(2, operation))))} %`;
+    `${operation} ${Math.round(100 * (1 - ratio(find(1, operation)) / ratio(find(2, operation))))} %` +
+    (serverCpu(find(1, operation)).measured && serverCpu(find(2, operation)).measured
+      ? ` (${(serverCpu(find(1, operation)).perRequest - serverCpu(find(2, operation)).perRequest).toFixed(0)} µs of CPU)`
+      : '');
   console.log(
-    `\nthe log's cost (throughput lost with the production log against logging off): ` +
+    `\nthe log's cost (throughput lost with the production log against logging off, and the CPU it adds to a request): ` +
       `${(['getUserInfo', 'getRedMoney', 'syncUserGameInfo'] as const).map(cost).join(', ')}; ` +
       `database files ${bytes(db ?? 0).slice(1)}`,
   );
