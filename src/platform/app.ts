@@ -6,6 +6,11 @@
 import { Application, CanvasTextMetrics, Container, Graphics, UPDATE_PRIORITY } from 'pixi.js';
 // the renderer's shader and uniform code without eval, so the page's content security policy can forbid it
 import 'pixi.js/unsafe-eval';
+// The parts of Pixi's browser set-up the game uses, registered before the renderer is made: pointer
+// events, and filters (the grey of locked things). Screen-reader overlays and DOM nodes on the
+// canvas stay out of the scripts (`manageImports: false` below).
+import 'pixi.js/events';
+import 'pixi.js/filters';
 import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { releaseCanvasesOnUpload } from './canvas-release';
@@ -116,6 +121,7 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
     autoDensity: true,
     resolution: Math.min(window.devicePixelRatio || 1, MAX_RESOLUTION),
     preference: 'webgl',
+    manageImports: false,
   });
   app.canvas.style.display = 'block';
   app.canvas.style.touchAction = 'none';
