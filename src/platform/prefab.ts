@@ -47,10 +47,30 @@ export async function loadLaterPrefabs(): Promise<void> {
   await Promise.all(laterCode.map((load) => load()));
 }
 
-/** Whether the prefab is registered, once the code registered for later has loaded if it is not. */
-export async function findPrefab(bundle: string | undefined, path: string): Promise<boolean> {
-  if (!hasPrefab(bundle, path) && laterCode.length) await loadLaterPrefabs();
-  return hasPrefab(bundle, path);
+/**
+ * Whether the prefab is registered, loading the code registered for later if it is not. Every group
+ * starts loading, and the answer comes as soon as one that registers the prefab is in, so a small
+ * dialog's first open does not wait on a larger group; when none registers it, the answer waits
+ * for all and rejects with the first failure, if any.
+ */
+export function findPrefab(bundle: string | undefined, path: string): Promise<boolean> {
+  if (hasPrefab(bundle, path) || !laterCode.length) return Promise.resolve(hasPrefab(bundle, path));
+  return new Promise((resolve, reject) => {
+    let pending = laterCode.length;
+    let failure: { err: unknown } | undefined;
+    const settled = () => {
+      if (hasPrefab(bundle, path)) resolve(true);
+      else if (--pending === 0) {
+        if (failure) reject(failure.err);
+        else resolve(false);
+      }
+    };
+    for (const load of laterCode)
+      load().then(settled, (err: unknown) => {
+        failure ??= { err };
+        settled();
+      });
+  });
 }
 
 /** Forgets every registration (tests). */

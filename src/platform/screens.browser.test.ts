@@ -276,6 +276,24 @@ describe('screen manager', () => {
       expect(attempts).toBe(2);
     });
 
+    it('opens as soon as the group that registers it is in, while another group is still loading', async () => {
+      let arriveSlow!: () => void;
+      const slow = new Promise<void>((resolve) => (arriveSlow = resolve));
+      registerLater(() => slow);
+      registerLater(async () => registerLaterScreen());
+      expect(isBuilt(await gui.open(7))).toBe(true);
+      arriveSlow();
+    });
+
+    it('a failed group does not stop a screen that another group registers, but leaves any other closed', async () => {
+      vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      registerLater(() => Promise.reject(new TypeError('Failed to fetch')));
+      registerLater(async () => registerLaterScreen());
+      expect(isBuilt(await gui.open(7))).toBe(true);
+      // the screen may be the failed group's: no stand-in while its code is missing
+      expect(await gui.open(6)).toBeNull();
+    });
+
     it('registered screens open without it; a row it does not register either shows the stand-in', async () => {
       const load = vi.fn(async () => undefined);
       registerLater(load);

@@ -12,11 +12,8 @@ import { CodeEntry } from './code-entry';
 import { SETTING_TOASTS } from './UI_Setting';
 import { LOCK_TEXTS } from './UI_YouthLock.layout';
 import { youthGuard } from './youth-guard';
+import type { YouthLockParams } from './youth-keeper';
 import type { LockReason } from './youth-lock';
-
-export interface YouthLockParams {
-  reason: LockReason;
-}
 
 export class UI_YouthLock extends Component {
   private code: CodeEntry | null = null;
@@ -25,6 +22,7 @@ export class UI_YouthLock extends Component {
     this.code = new CodeEntry(this.node, 'codeLock', 'labLockCode', 'ebLockPasw', (code) => this.onCode(code));
     this.code.clear();
     this.show(params?.reason ?? 'night');
+    this.listen('YouthLockReason', (reason) => this.show(reason));
     return true;
   }
 
