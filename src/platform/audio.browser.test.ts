@@ -9,12 +9,33 @@ describe('audio in the browser', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const audio = new AudioService();
     await audio.init();
+    await audio.loadLibrary();
     await expect(audio.playEffect('audios/no_such_sound')).resolves.toBeUndefined();
     await expect(audio.playMusic('audios/no_such_music')).resolves.toBeUndefined();
     const warnings = warn.mock.calls.length;
     await audio.playEffect('audios/no_such_sound');
     expect(warn.mock.calls.length).toBe(warnings);
     expect(warnings).toBeGreaterThan(0);
+  });
+});
+
+describe('the sound library loading after start-up', () => {
+  it('a sound asked for before the library is in waits for it, then is fetched', async () => {
+    setAssetBase('/');
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const audio = new AudioService();
+    await audio.init();
+    const fetchSpy = vi.spyOn(globalThis, 'fetch');
+    let settled = false;
+    // a file of its own: the library is one for the page, and a sound it holds is not fetched again
+    const playing = audio.playEffect('audios/no_such_early_sound').then(() => (settled = true));
+    await nextTask();
+    expect(settled).toBe(false);
+    expect(fetchSpy).not.toHaveBeenCalled();
+    await audio.loadLibrary();
+    await playing;
+    expect(fetchSpy.mock.calls.some(([url]) => String(url).includes('audios/no_such_early_sound'))).toBe(true);
+    fetchSpy.mockRestore();
   });
 });
 
@@ -30,6 +51,7 @@ describe('audio when the network drops', () => {
     window.addEventListener('unhandledrejection', onUnhandled);
     const audio = new AudioService();
     await audio.init();
+    await audio.loadLibrary();
     const fetchSpy = vi.spyOn(globalThis, 'fetch').mockRejectedValueOnce(new TypeError('Failed to fetch'));
     // the first try settles (a hang fails the test by its timeout) while the network is down
     await expect(audio.playEffect('audios/hb')).resolves.toBeUndefined();

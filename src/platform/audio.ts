@@ -2,6 +2,9 @@
  * Music and sound effects on @pixi/sound, with the two switches saved on the device. Sounds are
  * bundle files (`resources`, `audios/bgm` → `./resources/audios/bgm.mp3`). A missing or broken
  * file is logged and skipped. Audio unlocks on the first touch (browsers block it before).
+ *
+ * The sound library is not part of the first scripts: the launch loads it (`loadLibrary`) once the
+ * first screen is up, and sounds asked for before then wait for it and play when it is in.
  */
 import type { sound as SoundLibraryInstance } from '@pixi/sound';
 import { assetUrl, DEFAULT_BUNDLE } from './asset-paths';
@@ -28,21 +31,41 @@ export class AudioService {
   private readonly failed = new Set<string>();
   private readonly loading = new Map<string, Promise<boolean>>();
 
-  /** Loads the saved switches and, in a browser, the sound library. */
+  /** Settles once the sound library has loaded or failed to (never made outside a browser). */
+  private library: Promise<void> | undefined;
+  private provideLibrary: (() => void) | undefined;
+
+  /** Loads the saved switches and, in a browser, gets ready for the sound library and the first touch. */
   async init(): Promise<void> {
     this.load();
     if (typeof window === 'undefined') return;
+    this.library ??= new Promise((resolve) => (this.provideLibrary = resolve));
+    // a touch before the library is in finds no context; the next one resumes it
+    const unlock = () => {
+      const ctx = (this.lib?.context as { audioContext?: AudioContext } | undefined)?.audioContext;
+      if (!ctx) return;
+      if (ctx.state === 'suspended') void ctx.resume();
+      window.removeEventListener('pointerdown', unlock, true);
+      window.removeEventListener('touchend', unlock, true);
+    };
+    window.addEventListener('pointerdown', unlock, true);
+    window.addEventListener('touchend', unlock, true);
+  }
+
+  /**
+   * Loads the sound library (once; after `init`). Sounds asked for until then play once it is in;
+   * when it cannot load, nothing plays.
+   */
+  async loadLibrary(): Promise<void> {
+    const provide = this.provideLibrary;
+    if (!provide) return this.library;
+    this.provideLibrary = undefined;
     try {
       this.lib = (await import('@pixi/sound')).sound;
-      const unlock = () => {
-        const ctx = (this.lib?.context as { audioContext?: AudioContext } | undefined)?.audioContext;
-        if (ctx && ctx.state === 'suspended') void ctx.resume();
-      };
-      window.addEventListener('pointerdown', unlock, { once: true, capture: true });
-      window.addEventListener('touchend', unlock, { once: true, capture: true });
     } catch (err) {
       console.warn('[audio] sound library unavailable; playing nothing', err);
     }
+    provide();
   }
 
   /** Reads the switches from storage (both on when nothing is saved). */
@@ -109,6 +132,7 @@ export class AudioService {
 
   /** Loads a sound once; resolves its alias, or undefined when it cannot play. */
   private async prepare(bundle: string, path: string): Promise<string | undefined> {
+    await this.library;
     const lib = this.lib;
     const url = assetUrl(bundle, path, '.mp3');
     if (!lib || this.failed.has(url)) return undefined;

@@ -3,6 +3,7 @@
  * `Initialize` entity. It shows the flow's record; leaving the entity (on sign-in) closes it.
  */
 import { loadBundle } from '../../platform/assets';
+import { audio } from '../../platform/audio';
 import { bus } from '../../platform/bus';
 import { Component } from '../../platform/component';
 import type { Entity } from '../../platform/ecs';
@@ -30,10 +31,14 @@ function whenIdle(): Promise<void> {
   });
 }
 
-/** Loads the later screens' code and the scrolling lists'; a failure is left for the screen's open to retry. */
+/**
+ * Loads the later screens' code, the scrolling lists' and the sound library (the farm's music waits
+ * for it); a failed screen load is left for the screen's open to retry.
+ */
 function loadLaterCode(): void {
   void loadLaterPrefabs().catch(() => undefined);
   void loadScrollLists().catch(() => undefined);
+  void audio.loadLibrary();
 }
 
 export class LoadingViewComp extends Component {
