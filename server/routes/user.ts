@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, decrypt, ReplyCode } from '../../src/net/protocol';
+import { ApiPath, ReplyCode } from '../../src/net/protocol';
+import { decrypt } from '../../src/net/protocol/cipher';
 import { MAX_IDENTITY_TEXT } from '../../src/net/protocol/operations';
 import { keyedHash } from '../crypto';
 import { ApiError, ok } from '../plugins/errors';

@@ -3,7 +3,8 @@ import { CommonUtil } from './CommonUtil';
 import { CryptoUtils } from './CryptoUtils';
 import { HttpCore, NETWORK_ERROR_TEXT, type Attempt } from './http-core';
 import { netStatus } from './net-status';
-import { ApiPath, CalcSign, encrypt } from './protocol';
+import { ApiPath, CalcSign } from './protocol';
+import { encrypt } from './protocol/cipher';
 import {
   TEST_BASE,
   TEST_KEY,
@@ -316,9 +317,9 @@ describe('loading mask', () => {
 });
 
 describe('encryptParams', () => {
-  it('encrypts the listed non-empty fields in place and leaves the rest', () => {
+  it('encrypts the listed non-empty fields in place and leaves the rest', async () => {
     const params = { code: 'wx-code', deviceId: '', realChannel: '001', other: 'x' };
-    const out = HttpCore.encryptParams(ApiPath.bindWechat, params);
+    const out = await HttpCore.encryptParams(ApiPath.bindWechat, params);
     expect(out).toBe(params);
     expect(params).toEqual({
       code: encrypt('wx-code', TEST_KEY),
@@ -326,18 +327,18 @@ describe('encryptParams', () => {
       realChannel: encrypt('001', TEST_KEY),
       other: 'x',
     });
-    expect(CryptoUtils.decrypt(params.code)).toBe('wx-code');
+    expect(await CryptoUtils.decrypt(params.code)).toBe('wx-code');
   });
 
-  it('encrypts numbers as their text and adds no missing field', () => {
+  it('encrypts numbers as their text and adds no missing field', async () => {
     const params: Record<string, unknown> = { id: 12 };
-    HttpCore.encryptParams(ApiPath.takeCash, params);
+    await HttpCore.encryptParams(ApiPath.takeCash, params);
     expect(params).toEqual({ id: encrypt('12', TEST_KEY) });
   });
 
-  it.each([[ApiPath.uerInfo], ['toString'], ['']])('leaves parameters of %j unchanged', (path) => {
+  it.each([[ApiPath.uerInfo], ['toString'], ['']])('leaves parameters of %j unchanged', async (path) => {
     const params = { model: 'm', data: 'd' };
-    HttpCore.encryptParams(path, params);
+    await HttpCore.encryptParams(path, params);
     expect(params).toEqual({ model: 'm', data: 'd' });
   });
 });

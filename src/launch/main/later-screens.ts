@@ -5,6 +5,7 @@
  * opened first, and is not part of the game's first scripts.
  */
 import { registerCashScreens } from '../../cash/register';
+import { CryptoUtils } from '../../net/CryptoUtils';
 import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
@@ -18,4 +19,6 @@ export function registerLaterScreens(): void {
   registerBuildScreens();
   registerStoryScreens();
   registerCashScreens();
+  // the identity forms among the cash screens send their texts sealed: the cipher comes with them
+  void CryptoUtils.loadCipher().catch(() => undefined);
 }
