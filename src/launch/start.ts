@@ -10,6 +10,7 @@ import { bootPlatform } from '../platform/boot';
 import { pictureMemory } from '../platform/assets';
 import { exposeForTests, exposeValueForTests } from '../platform/inspect';
 import { GameConfig, GDCIns } from '../state/GameConfig';
+import { beginEarly } from './loading/begin-early';
 import { Main } from './Main';
 import { installDoors } from './main/doors';
 import { gameLaunchDeps } from './main/game-deps';
@@ -50,6 +51,7 @@ export async function startGame(root: HTMLElement): Promise<void> {
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {
+    afterManifest: beginEarly,
     initGui: () => main.initGui(),
     initEcsSystem: () => main.initEcsSystem(),
     run: () => main.run(),
