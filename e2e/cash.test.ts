@@ -15,6 +15,7 @@ import {
   loadSave,
   nodeInfo,
   phonePages,
+  pressUntilSent,
   plots,
   reachFarm,
   readFixture,
@@ -109,7 +110,8 @@ describe('withdrawing without a host, against the real server', () => {
       expect(await game(page, (g) => g.screens())).toContain('UI_TiXianRenZhen');
       await typeInto(page, 'editidcard', id);
       seen = (await toasts(page)).length;
-      await tapNode(page, 'UI_TiXianRenZhen/btnSub');
+      // the refusal left the button locked for two seconds: a press inside them sends nothing
+      await pressUntilSent(page, 'UI_TiXianRenZhen/btnSub', ApiPath.saveRealInfo, 'the corrected identity');
       await newToast(page, seen, '认证成功');
       await waitForScreen(page, 'UI_TiXianRenZhen', false);
       // what was typed is kept nowhere on the device

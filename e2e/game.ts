@@ -174,34 +174,37 @@ export function freshIdNumber(): string {
 }
 
 /**
- * Fills the gate's identity dialog and submits it. A press while an earlier submission's lock still
- * holds (a refused one locks the button for a few seconds) sends nothing, so it presses again, a
- * second apart, until the submission has gone out.
+ * Presses a submit button until its request has gone out. A press while an earlier submission's
+ * lock still holds (a refused one locks the button for a few seconds, and the refusal does not
+ * unlock it) sends nothing, so it presses again, a second apart, once the button takes taps.
  */
-export async function submitIdentity(page: Page, realName: string, idNumber: string): Promise<void> {
-  await page.locator('input[data-node="ebName"]').fill(realName);
-  await page.locator('input[data-node="ebIdCard"]').fill(idNumber);
-  let submitted = false;
+export async function pressUntilSent(page: Page, button: string, path: string, what: string): Promise<void> {
+  let sent = false;
   const watch = (request: { url(): string }) => {
-    if (request.url().includes(ApiPath.saveRealInfo)) submitted = true;
+    if (request.url().includes(path)) sent = true;
   };
   page.on('request', watch);
   try {
-    await tapNode(page, 'Begin/Real/btnSubmit');
+    await tapNode(page, button);
     await expect
       .poll(
         async () => {
-          if (!submitted && (await nodeInfo(page, 'Begin/Real/btnSubmit'))?.takesTaps) {
-            await tapNode(page, 'Begin/Real/btnSubmit');
-          }
-          return submitted;
+          if (!sent && (await nodeInfo(page, button))?.takesTaps) await tapNode(page, button);
+          return sent;
         },
-        { timeout: WAIT_MS, interval: 1000, message: 'the identity submission is sent' },
+        { timeout: WAIT_MS, interval: 1000, message: `${what} is sent` },
       )
       .toBe(true);
   } finally {
     page.off('request', watch);
   }
+}
+
+/** Fills the gate's identity dialog and submits it (`pressUntilSent`). */
+export async function submitIdentity(page: Page, realName: string, idNumber: string): Promise<void> {
+  await page.locator('input[data-node="ebName"]').fill(realName);
+  await page.locator('input[data-node="ebIdCard"]').fill(idNumber);
+  await pressUntilSent(page, 'Begin/Real/btnSubmit', ApiPath.saveRealInfo, 'the identity submission');
 }
 
 /** What stands between a starting page and the farm. */
