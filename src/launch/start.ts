@@ -19,8 +19,11 @@ declare module '../platform/inspect' {
   interface TestViews {
     /** Copies of the messages sent to the native host so far, oldest first. */
     bridge: SentMessage[];
-    /** How many pictures have become textures, and their pixels in bytes (width × height × 4). */
-    textures: { textures: number; bytes: number };
+    /**
+     * How many pictures have become textures, their pixels in bytes (width × height × 4), and the
+     * pixels their canvases or images still hold beside the textures.
+     */
+    textures: { textures: number; bytes: number; sourceBytes: number };
     /** The award outbox: the stored queue (oldest first), whether it sends, and whether requests fail. */
     awards: { pending: OutboxEntry[]; delivering: boolean; failing: boolean };
   }
