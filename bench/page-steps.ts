@@ -11,12 +11,14 @@ export const STEP_LIMIT_MS = 60_000;
 
 /**
  * The system Chromium, headless, without the end-to-end tests' stored finished guide: a first visit
- * as a new player makes it. (It imports none of the game, so it runs in plain Node under tsx.)
+ * as a new player makes it, with `extraArgs` added to the browser's command line. (It imports none of
+ * the game, so it runs in plain Node under tsx.)
  */
-export async function launchPlainBrowser(): Promise<Browser> {
+export async function launchPlainBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
   const executablePath = findChromium();
   if (!executablePath) throw new Error('No Chromium found: set CHROME_PATH');
-  return chromium.launch({ executablePath, headless: true, args: chromiumArgs().filter((a) => a !== '--headless') });
+  const args = [...chromiumArgs().filter((a) => a !== '--headless'), ...extraArgs];
+  return chromium.launch({ executablePath, headless: true, args });
 }
 
 /** A phone page in a fresh context: a portrait 375 × 667 viewport at twice the pixel density. */

@@ -10,7 +10,9 @@
  * With --snapshots, a heap snapshot is also saved at the second and the last reading (in
  * e2e/artifacts/) and the run ends with what grew between them and what keeps the new objects alive
  * (bench/heap-snapshot.ts compares saved snapshots again).
- * Run: npx tsx bench/soak.ts [minutes] [--snapshots]   (default 4, after `npm run build`)
+ * With --no-optimizer, the page's scripts run without V8's optimising compilers, whose code grows
+ * the heap for many minutes as more functions get hot: what remains is the game's own memory.
+ * Run: npx tsx bench/soak.ts [minutes] [--snapshots] [--no-optimizer]   (default 4, after `npm run build`)
  */
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
@@ -31,6 +33,7 @@ import { runBounded, table } from './lib';
 const args = process.argv.slice(2);
 const MINUTES = Math.max(1, Math.min(120, Number(args.find((a) => !a.startsWith('--'))) || 4));
 const SNAPSHOTS = args.includes('--snapshots');
+const BROWSER_ARGS = args.includes('--no-optimizer') ? ['--js-flags=--no-maglev --no-turbofan'] : [];
 /** The readings a snapshot is saved at: the second (the first may still hold warm-up leftovers) and the last. */
 const SNAPSHOT_AT = [1, 7];
 /** Kinds whose new objects' retainers the snapshot comparison prints. */
@@ -117,7 +120,7 @@ async function read(page: Page, cdp: CDPSession, atMs: number): Promise<Reading>
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('no dist/: run `npm run build` first');
   let server: RunningServer | undefined;
-  const browser = await launchChromium();
+  const browser = await launchChromium(BROWSER_ARGS);
   try {
     server = await startGameServer();
     const page = await phonePage(browser);
