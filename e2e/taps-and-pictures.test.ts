@@ -40,7 +40,9 @@ describe('taps', () => {
     const before = (await plots(page)).map((p) => p.landState);
     expect(before[0]).toBe(LandState.Empty);
 
-    // a double tap while the dialog is built for the first time
+    // a double tap while the dialog is built for the first time, once the farm takes taps (it
+    // ignores presses in its first moments on screen)
+    await expect.poll(async () => (await nodeInfo(page, 'UI_Game/tu1'))?.takesTaps).toBe(true);
     let start = Date.now() / 1000;
     await touchAt(cdp, at, start);
     await touchAt(cdp, at, start + DOUBLE_TAP_GAP);

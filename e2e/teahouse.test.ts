@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { INTERSTITIAL_LOCK_MS } from '../src/host/ad-control';
 import { Game_Storege_Key } from '../src/state/save-keys';
 import { ARTIFACTS, launchBrowser, openPhonePage } from './browser';
 import {
@@ -216,6 +217,22 @@ describe('tea house with the simulated host', () => {
       const page = await newPage();
       await loadSave(page, 'tea-leaves');
       await reachFarm(page, { host: 'sim' });
+      // an interstitial asked for within a second of the last one is refused (and the day's first
+      // visit counted): a player takes longer than that from the gate's interstitial to the tea house
+      await expect
+        .poll(
+          () =>
+            game(
+              page,
+              (g, lock) => {
+                const asked = g.hostSim().log.filter((e) => e.dir === 'in' && e.name === 'ShowInterstitialAD');
+                return asked.length === 0 || Date.now() - asked[asked.length - 1].at > lock;
+              },
+              INTERSTITIAL_LOCK_MS,
+            ),
+          WAIT,
+        )
+        .toBe(true);
       // right of centre: the simulator's log button sits at the left edge
       await openTeaHouse(page, 'UI_Game/btnTeaHouse', 0.2);
       // the first visit of the day shows an interstitial

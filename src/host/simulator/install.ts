@@ -9,11 +9,14 @@ import { SimOverlay } from './overlay';
 
 declare module '../../platform/inspect' {
   interface TestViews {
-    /** The simulated host: the advertisement on its screen, how the app ended, and the message log. */
+    /**
+     * The simulated host: the advertisement on its screen, how the app ended, and the message log
+     * (each entry with its time, `Date.now()` in the page).
+     */
     hostSim: {
       ad: SimAd | null;
       ended: HostSimulator['ended'];
-      log: Array<Pick<SimLogEntry, 'dir' | 'name' | 'data'>>;
+      log: Array<Pick<SimLogEntry, 'dir' | 'name' | 'data' | 'at'>>;
     };
   }
 }
@@ -34,7 +37,7 @@ export function installSimulatorFromQuery(search: string = location.search): Hos
   exposeForTests('hostSim', () => ({
     ad: sim.ad && { ...sim.ad },
     ended: sim.ended,
-    log: sim.log.map((e) => ({ dir: e.dir, name: e.name, data: e.data })),
+    log: sim.log.map((e) => ({ dir: e.dir, name: e.name, data: e.data, at: e.at })),
   }));
   console.info('[host] simulated host installed', sim.options.channel);
   return sim;
