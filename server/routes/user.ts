@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import fp from 'fastify-plugin';
-import { ApiPath, ReplyCode } from '../../src/net/protocol';
-import { decrypt } from '../../src/net/protocol/cipher';
+import { ApiPath, decrypt, ReplyCode } from '../../src/net/protocol';
 import { MAX_IDENTITY_TEXT } from '../../src/net/protocol/operations';
 import { keyedHash } from '../crypto';
 import { ApiError, ok } from '../plugins/errors';

@@ -7,12 +7,12 @@ import {
   ApiPath,
   AwardKind,
   CalcSign,
+  encrypt,
   GameRecordType,
   ReplyCode,
   WithdrawalStatus,
   WithdrawKind,
 } from '../../src/net/protocol';
-import { encrypt } from '../../src/net/protocol/cipher';
 import { Operations } from '../../src/net/protocol/operations';
 import { idNumber } from './fixtures';
 import { startServer, type TestServer } from './test-kit';

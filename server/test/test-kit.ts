@@ -8,11 +8,11 @@ import {
   ApiPath,
   AwardKind,
   CalcSign,
+  encrypt,
   encryptKeyMap,
   GameRecordType,
   ReplyCode,
 } from '../../src/net/protocol';
-import { encrypt } from '../../src/net/protocol/cipher';
 import { buildApp, type AppOptions } from '../app';
 import { loadEnv, readConfig, type ServerConfig } from '../config';
 import type { Store } from '../store/store';

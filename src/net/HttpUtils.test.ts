@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CommonUtil } from './CommonUtil';
-import { CryptoUtils } from './CryptoUtils';
-import { GetAdMoney, HttpUtils, NETWORK_ERROR_TEXT } from './HttpUtils';
+import { GetAdMoney, HttpUtils } from './HttpUtils';
 import { configureNet } from './config';
-import { decrypt } from './protocol/cipher';
+import { decrypt } from './protocol';
 import type { HttpResponse } from './transport';
 import { TEST_BASE, TEST_KEY, advance, installFakeNet, ok, refused, type FakeNet } from './test-kit';
 
@@ -17,7 +16,6 @@ beforeEach(() => {
 afterEach(() => {
   net.restore();
   vi.useRealTimers();
-  vi.restoreAllMocks();
 });
 
 type Case = [name: string, send: () => void, path: string, body: string];
@@ -120,19 +118,6 @@ describe('operations', () => {
       '11010519900307123X',
       '',
     ]);
-  });
-
-  it('sends nothing and asks to try again when the cipher cannot load; the next try sends', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    vi.spyOn(CryptoUtils, 'loadCipher').mockRejectedValueOnce(new TypeError('Failed to fetch'));
-    const identity = { realMobile: '', realIdCard: '11010519900307123X', realName: '张三' };
-    HttpUtils.certificationVerify(identity);
-    await advance();
-    expect(net.sent).toEqual([]);
-    expect(net.toasts).toEqual([NETWORK_ERROR_TEXT]);
-    HttpUtils.certificationVerify(identity);
-    await advance();
-    expect(net.sent.map((s) => s.url)).toEqual([`${TEST_BASE}/user/saveRealInfo`]);
   });
 
   it('keeps the user information as centerInfo before calling back', async () => {

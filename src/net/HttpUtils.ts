@@ -1,6 +1,5 @@
 import { CommonUtil } from './CommonUtil';
-import { netConfig } from './config';
-import { HttpCore, NETWORK_ERROR_TEXT, type HttpCallback } from './http-core';
+import { HttpCore, type HttpCallback } from './http-core';
 import { ApiPath, type ReplyOf, type RequestOf } from './protocol';
 
 export { NETWORK_ERROR_TEXT, type HttpCallback } from './http-core';
@@ -103,18 +102,11 @@ export class HttpUtils extends HttpCore {
 
   /**
    * Submits the player's identity for verification. The three texts travel only as ciphertext of
-   * the request key (an empty one stays empty); nothing of them is kept on the device. When the
-   * cipher's code cannot load, nothing is sent and the player is told to try again.
+   * the request key (an empty one stays empty); nothing of them is kept on the device.
    */
   static certificationVerify(p: RequestOf<'certificationVerify'>, cb?: HttpCallback): void {
     const params = { realName: p.realName, realIdCard: p.realIdCard, realMobile: p.realMobile };
-    HttpUtils.encryptParams(ApiPath.saveRealInfo, params).then(
-      (sealed) => HttpUtils.call(ApiPath.saveRealInfo, sealed, cb),
-      (err: unknown) => {
-        console.warn('[net] the identity could not be sealed', err);
-        netConfig.ui.toast(NETWORK_ERROR_TEXT);
-      },
-    );
+    HttpUtils.call(ApiPath.saveRealInfo, HttpUtils.encryptParams(ApiPath.saveRealInfo, params), cb);
   }
 
   /** Address of the signing agreement. */

@@ -3,8 +3,7 @@ import { CommonUtil } from './CommonUtil';
 import { CryptoUtils } from './CryptoUtils';
 import { HttpCore, NETWORK_ERROR_TEXT, type Attempt } from './http-core';
 import { netStatus } from './net-status';
-import { ApiPath, CalcSign } from './protocol';
-import { encrypt } from './protocol/cipher';
+import { ApiPath, CalcSign, encrypt } from './protocol';
 import {
   TEST_BASE,
   TEST_KEY,
@@ -317,9 +316,9 @@ describe('loading mask', () => {
 });
 
 describe('encryptParams', () => {
-  it('encrypts the listed non-empty fields in place and leaves the rest', async () => {
+  it('encrypts the listed non-empty fields in place and leaves the rest', () => {
     const params = { code: 'wx-code', deviceId: '', realChannel: '001', other: 'x' };
-    const out = await HttpCore.encryptParams(ApiPath.bindWechat, params);
+    const out = HttpCore.encryptParams(ApiPath.bindWechat, params);
     expect(out).toBe(params);
     expect(params).toEqual({
       code: encrypt('wx-code', TEST_KEY),
@@ -327,18 +326,18 @@ describe('encryptParams', () => {
       realChannel: encrypt('001', TEST_KEY),
       other: 'x',
     });
-    expect(await CryptoUtils.decrypt(params.code)).toBe('wx-code');
+    expect(CryptoUtils.decrypt(params.code)).toBe('wx-code');
   });
 
-  it('encrypts numbers as their text and adds no missing field', async () => {
+  it('encrypts numbers as their text and adds no missing field', () => {
     const params: Record<string, unknown> = { id: 12 };
-    await HttpCore.encryptParams(ApiPath.takeCash, params);
+    HttpCore.encryptParams(ApiPath.takeCash, params);
     expect(params).toEqual({ id: encrypt('12', TEST_KEY) });
   });
 
-  it.each([[ApiPath.uerInfo], ['toString'], ['']])('leaves parameters of %j unchanged', async (path) => {
+  it.each([[ApiPath.uerInfo], ['toString'], ['']])('leaves parameters of %j unchanged', (path) => {
     const params = { model: 'm', data: 'd' };
-    await HttpCore.encryptParams(path, params);
+    HttpCore.encryptParams(path, params);
     expect(params).toEqual({ model: 'm', data: 'd' });
   });
 });

@@ -135,14 +135,14 @@ export class HttpCore {
       sending = Promise.reject(err);
     }
     return sending.then(
-      async (res): Promise<Attempt> => {
+      (res): Attempt => {
         if (res.status !== 200) {
           console.warn(`[net] ${pathOf(url)} answered ${res.status}`);
           netStatus.report(false);
           return { kind: 'status', status: res.status };
         }
         netStatus.report(true);
-        const envelope = await HttpCore.readBody(url, res.body);
+        const envelope = HttpCore.readBody(url, res.body);
         if (envelope) return { kind: 'reply', envelope };
         console.warn(`[net] ${pathOf(url)} sent an unreadable reply`);
         return { kind: 'unreadable' };
@@ -155,9 +155,9 @@ export class HttpCore {
     );
   }
 
-  private static async readBody(url: string, body: string): Promise<Envelope | undefined> {
+  private static readBody(url: string, body: string): Envelope | undefined {
     try {
-      const text = isPlainReplyUrl(url, netConfig.apiBaseUrl) ? body : await CryptoUtils.decrypt(body);
+      const text = isPlainReplyUrl(url, netConfig.apiBaseUrl) ? body : CryptoUtils.decrypt(body);
       return asEnvelope(JSON.parse(text));
     } catch {
       return undefined;
@@ -214,11 +214,8 @@ export class HttpCore {
     netConfig.setTimeout(() => netConfig.ui.closeLoading(), MASK_CLOSE_DELAY_MS);
   }
 
-  /**
-   * Replaces the fields this path lists in `encryptKeyMap` (unless empty) by their ciphertext, in
-   * place, once the AES code is in; rejects when that code cannot load.
-   */
-  static async encryptParams<P extends Params>(path: string, params: P): Promise<P> {
+  /** Replaces the fields this path lists in `encryptKeyMap` (unless empty) by their ciphertext, in place. */
+  static encryptParams<P extends Params>(path: string, params: P): P {
     const fields = Object.hasOwn(encryptKeyMap, path) ? encryptKeyMap[path] : undefined;
     if (!fields) return params;
     const target = params as Params;
@@ -226,7 +223,7 @@ export class HttpCore {
       if (!(name in target)) continue;
       const value = target[name];
       if (value === '' || value === undefined || value === null) continue;
-      target[name] = await CryptoUtils.encrypt(typeof value === 'object' ? JSON.stringify(value) : String(value));
+      target[name] = CryptoUtils.encrypt(typeof value === 'object' ? JSON.stringify(value) : String(value));
     }
     return params;
   }

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import { ApiPath, AwardKind, GameRecordType, ReplyCode } from '../../../src/net/protocol';
-import { encrypt } from '../../../src/net/protocol/cipher';
+import { ApiPath, AwardKind, encrypt, GameRecordType, ReplyCode } from '../../../src/net/protocol';
 import { signedCall, startGameServer, type RunningServer, type SignedCall } from '../../../tools/test-server';
 import { DAILY_CAP } from '../../rules/money';
 import { openPostgres } from '../../store/postgres';

@@ -203,8 +203,8 @@ describe('the identity dialog', DIALOG_TEST, () => {
     expect(body.realIdCard).not.toContain('110101');
     expect({
       ...body,
-      realName: await CryptoUtils.decrypt(body.realName),
-      realIdCard: await CryptoUtils.decrypt(body.realIdCard),
+      realName: CryptoUtils.decrypt(body.realName),
+      realIdCard: CryptoUtils.decrypt(body.realIdCard),
     }).toEqual({
       realName: '张三',
       realIdCard: '110101199001011234',

@@ -5,7 +5,6 @@
  * opened first, and is not part of the game's first scripts.
  */
 import { registerCashScreens } from '../../cash/register';
-import { CryptoUtils } from '../../net/CryptoUtils';
 import { registerBuildScreens } from '../../teahouse/buildings/register';
 import { registerTeaHouseScreens } from '../../teahouse/house/register';
 import { registerOrderScreens } from '../../teahouse/orders/register';
@@ -19,6 +18,4 @@ export function registerLaterScreens(): void {
   registerBuildScreens();
   registerStoryScreens();
   registerCashScreens();
-  // the identity forms among the cash screens send their texts sealed: the cipher comes with them
-  void CryptoUtils.loadCipher().catch(() => undefined);
 }
