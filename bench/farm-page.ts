@@ -125,9 +125,9 @@ export async function openFarm(page: Page, url: string): Promise<void> {
 }
 
 /** The system Chromium, headless, rendering in software as the tests run it, with a folder for screenshots. */
-export async function launchChromium(): Promise<Browser> {
+export async function launchChromium(extraArgs: readonly string[] = []): Promise<Browser> {
   mkdirSync(ARTIFACTS, { recursive: true });
-  return launchPlainBrowser();
+  return launchPlainBrowser(extraArgs);
 }
 
 /** A phone-sized page (a portrait 375 × 667 viewport at twice the pixel density) in a context of its own. */

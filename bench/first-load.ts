@@ -10,13 +10,21 @@
 import './game-env';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../e2e/browser';
 import { startServerHere, type RunningServer } from '../tools/test-server';
 import { buildBareApp } from './bare-app';
 import { NetworkLog, totals, type Totals } from './network-log';
 import { runBounded, table } from './lib';
-import { agreeUnlessStored, bareFirstFrame, STEP_LIMIT_MS, waitForScreen } from './page-steps';
+import {
+  agreeUnlessStored,
+  bareFirstFrame,
+  paints,
+  recordMilestones,
+  STEP_LIMIT_MS,
+  untilFarmTakesTaps,
+  waitForScreen,
+} from './page-steps';
 
 const RUN_LIMIT_MS = 10 * 60_000;
 const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
@@ -24,26 +32,19 @@ const RUNS = Math.max(1, Math.min(10, Number(process.argv[2]) || 3));
 const DIST = process.argv[3] ?? 'dist';
 /** The page counts as settled once no request has been open for this long. */
 const QUIET_MS = 1500;
-
-/** The page's first paint and first contentful paint, in ms from navigation. */
-async function paints(page: Page): Promise<{ fp: number; fcp: number }> {
-  const handle = await page.waitForFunction(
-    () => {
-      // no named helpers in here: the page cannot see the bundler's naming shim
-      const entries = performance.getEntriesByType('paint');
-      const fcp = entries.find((e) => e.name === 'first-contentful-paint')?.startTime;
-      const fp = entries.find((e) => e.name === 'first-paint')?.startTime;
-      return fcp === undefined ? null : { fp: fp ?? fcp, fcp };
-    },
-    undefined,
-    { timeout: STEP_LIMIT_MS, polling: 20 },
-  );
-  return (await handle.jsonValue()) as { fp: number; fcp: number };
-}
+/**
+ * The waits the farm's start-up may take on top of its own work: the gate's 3000 ms for a host's
+ * state reply that never comes host-less, and the 500 ms the loading screen stays after sign-in.
+ * The farm-time goals are this plus a multiple of the bare app's first frame; their ratio is the
+ * time beyond it over the bare first frame.
+ */
+const FARM_WAITS_MS = 3500;
 
 interface GameRun {
   fcp: number;
   farmAt: number;
+  /** When the farm first took taps, ms from navigation. */
+  interactive: number;
   toFarm: Totals;
   settled: Totals;
   repeat: Totals;
@@ -53,11 +54,14 @@ async function gameRun(browser: Browser, url: string): Promise<GameRun> {
   const page = await openPhonePage(browser);
   try {
     const log = await NetworkLog.attach(page);
+    await recordMilestones(page);
     await page.goto(url);
     await agreeUnlessStored(page);
     await waitForScreen(page, 'UI_Game');
-    const farmAt = await page.evaluate(() => performance.now());
     const toFarm = totals(log.snapshot());
+    const at = await untilFarmTakesTaps(page);
+    const farmAt = at.UI_Game!;
+    const interactive = at['farm takes taps']!;
     const { fcp } = await paints(page);
     await log.settle(page, QUIET_MS, STEP_LIMIT_MS);
     const settled = totals(log.snapshot());
@@ -69,7 +73,7 @@ async function gameRun(browser: Browser, url: string): Promise<GameRun> {
     await agreeUnlessStored(again);
     await waitForScreen(again, 'UI_Game');
     const repeat = totals(log2.snapshot());
-    return { fcp, farmAt, toFarm, settled, repeat };
+    return { fcp, farmAt, interactive, toFarm, settled, repeat };
   } finally {
     await page.context().close();
   }
@@ -119,6 +123,38 @@ async function slowFirstPaint(browser: Browser, url: string, bare: boolean): Pro
   }
 }
 
+/**
+ * Chromium's "Slow 4G" (DevTools' preset, formerly "Fast 3G"): 562.5 ms more per request, 1.44 Mbit/s
+ * down and 675 kbit/s up; with the CPU slowed four times, as DevTools' "4× slowdown".
+ */
+const SLOW_4G = { offline: false, latency: 562.5, downloadThroughput: 180_000, uploadThroughput: 84_375 };
+const CPU_SLOWDOWN = 4;
+
+/**
+ * Under slow 4G and the slowed CPU, a fresh context: when the farm first took taps (the game, the
+ * consent agreed as soon as it shows) or the first frame was on screen (the bare app), ms from
+ * navigation.
+ */
+async function slowPhone(browser: Browser, url: string, bare: boolean): Promise<number> {
+  const page = await openPhonePage(browser);
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    if (bare) {
+      await page.goto(url, { waitUntil: 'commit', timeout: STEP_LIMIT_MS });
+      return await bareFirstFrame(page);
+    }
+    await recordMilestones(page);
+    await page.goto(url, { waitUntil: 'commit', timeout: STEP_LIMIT_MS });
+    await agreeUnlessStored(page);
+    return (await untilFarmTakesTaps(page))['farm takes taps']!;
+  } finally {
+    await page.context().close();
+  }
+}
+
 const kib = (n: number) => `${(n / 1024).toFixed(0)} KiB`;
 const ms = (n: number) => n.toFixed(0);
 const median = (values: number[]) => {
@@ -160,6 +196,7 @@ async function main(): Promise<void> {
           'wire',
           'first paint ms',
           'farm ms',
+          'takes taps ms',
           'bare: requests',
           'wire',
           'first frame ms',
@@ -176,6 +213,7 @@ async function main(): Promise<void> {
           kib(g.repeat.wire),
           ms(g.fcp),
           ms(g.farmAt),
+          ms(g.interactive),
           String(bares[i].load.requests),
           kib(bares[i].load.wire),
           ms(bares[i].firstFrame),
@@ -185,6 +223,8 @@ async function main(): Promise<void> {
 
     const slowGame = await slowFirstPaint(browser, `${game.url}/`, false);
     const slowBare = await slowFirstPaint(browser, `${bare.url}/`, true);
+    const phoneBare = await slowPhone(browser, `${bare.url}/`, true);
+    const phoneGame = await slowPhone(browser, `${game.url}/`, false);
 
     const kinds = [...new Set(games.flatMap((g) => [...g.toFarm.byKind.keys()]))].sort();
     const last = games[games.length - 1];
@@ -202,6 +242,7 @@ async function main(): Promise<void> {
     const bareFrame = median(bares.map((b) => b.firstFrame));
     const bareWire = median(bares.map((b) => b.load.wire));
     const bareRequests = median(bares.map((b) => b.load.requests));
+    const worstFarm = worst(games.map((g) => g.interactive));
     const rows = [
       [
         'bytes to the farm',
@@ -223,6 +264,20 @@ async function main(): Promise<void> {
         '≤ 0.3 × bare first frame',
         `bare first frame ${ms(bareFrame)} ms (median)`,
         `${(worst(games.map((g) => g.fcp)) / bareFrame).toFixed(2)} ×`,
+      ],
+      [
+        'farm takes taps',
+        `${ms(worstFarm)} ms (worst run)`,
+        '≤ 3.5 s + 0.5 × bare first frame',
+        `bare first frame ${ms(bareFrame)} ms (median): ${ms(FARM_WAITS_MS + 0.5 * bareFrame)} ms`,
+        `${((worstFarm - FARM_WAITS_MS) / bareFrame).toFixed(2)} ×`,
+      ],
+      [
+        'farm takes taps, slow 4G + CPU × 4',
+        `${ms(phoneGame)} ms (one run)`,
+        '≤ 3.5 s + 2.5 × bare first frame',
+        `bare first frame ${ms(phoneBare)} ms (one run): ${ms(FARM_WAITS_MS + 2.5 * phoneBare)} ms`,
+        `${((phoneGame - FARM_WAITS_MS) / phoneBare).toFixed(2)} ×`,
       ],
       [
         'splash painted, slow 3G',

@@ -4,18 +4,40 @@
  * preview key "c", which also re-reads the balances from the server) and, in turn, the warehouse,
  * the orders, the stories and the upgrades opened and closed again by tapping their buttons, while
  * customers come and go and the plots count down. After a warm-up, at even intervals, the page's
- * JS heap is read after a full collection (DevTools protocol), with the textures made so far and
- * the page's event listeners. Every wait is bounded and the run stops itself.
- * Run: npx tsx bench/soak.ts [minutes]   (default 4, after `npm run build`)
+ * JS heap is read after a full collection (DevTools protocol), with the browser's own objects of
+ * the page beside it (canvases, text shaping, the DOM), the textures made so far and the page's
+ * event listeners. Every wait is bounded and the run stops itself.
+ * With --snapshots, a heap snapshot is also saved at the second and the last reading (in
+ * e2e/artifacts/) and the run ends with what grew between them and what keeps the new objects alive
+ * (bench/heap-snapshot.ts compares saved snapshots again).
+ * With --no-optimizer, the page's scripts run without V8's optimising compilers, whose code grows
+ * the heap for many minutes as more functions get hot: what remains is the game's own memory.
+ * Run: npx tsx bench/soak.ts [minutes] [--snapshots] [--no-optimizer]   (default 4, after `npm run build`)
  */
 import { existsSync } from 'node:fs';
 import { performance } from 'node:perf_hooks';
 import type { CDPSession, Page } from 'playwright-core';
 import { startGameServer, type RunningServer } from '../tools/test-server';
-import { launchChromium, loadFixture, openFarm, phonePage, STEP_LIMIT_MS } from './farm-page';
+import { ARTIFACTS, launchChromium, loadFixture, openFarm, phonePage, STEP_LIMIT_MS } from './farm-page';
+import {
+  growthTable,
+  Heap,
+  holdersText,
+  newObjectPaths,
+  newObjects,
+  newObjectsTable,
+  takeSnapshot,
+} from './heap-snapshot';
 import { runBounded, table } from './lib';
 
-const MINUTES = Math.max(1, Math.min(120, Number(process.argv[2]) || 4));
+const args = process.argv.slice(2);
+const MINUTES = Math.max(1, Math.min(120, Number(args.find((a) => !a.startsWith('--'))) || 4));
+const SNAPSHOTS = args.includes('--snapshots');
+const BROWSER_ARGS = args.includes('--no-optimizer') ? ['--js-flags=--no-maglev --no-turbofan'] : [];
+/** The readings a snapshot is saved at: the second (the first may still hold warm-up leftovers) and the last. */
+const SNAPSHOT_AT = [1, 7];
+/** Kinds whose new objects' retainers the snapshot comparison prints. */
+const FOLLOWED_KINDS = 4;
 /** Played before the first reading: first-time loads, pools and caches filling up. */
 const WARM_UP_MS = Math.min(2, MINUTES / 4) * 60_000;
 const READINGS = 8;
@@ -31,7 +53,12 @@ const DIALOGS: ReadonlyArray<[button: string, screen: string]> = [
 interface Reading {
   atMs: number;
   heap: number;
+  /** The browser's own objects of the page (its canvases, text shaping, DOM), beside the JS heap. */
+  embedder: number;
   textures: number;
+  /** The pictures' pixels on the GPU, and those their canvases or images still hold in the page. */
+  pictureBytes: number;
+  sourceBytes: number;
   listeners: number;
 }
 
@@ -76,16 +103,24 @@ async function waitScreen(page: Page, name: string, open: boolean): Promise<void
 
 async function read(page: Page, cdp: CDPSession, atMs: number): Promise<Reading> {
   await cdp.send('HeapProfiler.collectGarbage');
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { usedSize, embedderHeapUsedSize } = await cdp.send('Runtime.getHeapUsage');
   const { jsEventListeners } = await cdp.send('Memory.getDOMCounters');
-  const textures = await page.evaluate(() => window.__game.textures().textures);
-  return { atMs, heap: usedSize, textures, listeners: jsEventListeners };
+  const pictures = await page.evaluate(() => window.__game.textures());
+  return {
+    atMs,
+    heap: usedSize,
+    embedder: embedderHeapUsedSize,
+    textures: pictures.textures,
+    pictureBytes: pictures.bytes,
+    sourceBytes: pictures.sourceBytes,
+    listeners: jsEventListeners,
+  };
 }
 
 async function main(): Promise<void> {
   if (!existsSync('dist/index.html')) throw new Error('no dist/: run `npm run build` first');
   let server: RunningServer | undefined;
-  const browser = await launchChromium();
+  const browser = await launchChromium(BROWSER_ARGS);
   try {
     server = await startGameServer();
     const page = await phonePage(browser);
@@ -111,6 +146,9 @@ async function main(): Promise<void> {
       await waitScreen(page, screen, false);
       if (performance.now() >= next) {
         readings.push(await read(page, cdp, performance.now() - start));
+        if (SNAPSHOTS && SNAPSHOT_AT.includes(readings.length - 1)) {
+          await takeSnapshot(cdp, `${ARTIFACTS}/soak-${readings.length - 1}.heapsnapshot`);
+        }
         next += every;
       }
     }
@@ -118,11 +156,13 @@ async function main(): Promise<void> {
     const mib = (n: number) => `${(n / 1024 / 1024).toFixed(2)} MiB`;
     console.log(
       table(
-        ['minute', 'JS heap after GC', 'change', 'textures', 'event listeners'],
+        ['minute', 'JS heap after GC', 'change', 'browser objects', 'change', 'textures', 'event listeners'],
         readings.map((r) => [
           (r.atMs / 60_000).toFixed(1),
           mib(r.heap),
           `${(((r.heap - first.heap) / first.heap) * 100).toFixed(1)} %`,
+          mib(r.embedder),
+          `${(((r.embedder - first.embedder) / first.embedder) * 100).toFixed(1)} %`,
           String(r.textures),
           String(r.listeners),
         ]),
@@ -131,11 +171,29 @@ async function main(): Promise<void> {
     const last = readings[readings.length - 1];
     const minutes = (last.atMs - first.atMs) / 60_000;
     console.log(
-      `\n${cycles} dialogs opened and closed; heap ${((last.heap - first.heap) / 1024 / minutes).toFixed(0)} KiB a minute after ${(WARM_UP_MS / 60_000).toFixed(1)} min of warm-up (goal: flat within ± 5 %)`,
+      `\nPictures at the end: ${last.textures} textures, ${mib(last.pictureBytes)} of pixels on the GPU and ${(last.sourceBytes / 1024).toFixed(1)} KiB still in their canvases or images`,
+    );
+    console.log(
+      `${cycles} dialogs opened and closed; heap ${((last.heap - first.heap) / 1024 / minutes).toFixed(0)} KiB and browser objects ${((last.embedder - first.embedder) / 1024 / minutes).toFixed(0)} KiB a minute after ${(WARM_UP_MS / 60_000).toFixed(1)} min of warm-up (goal: flat within ± 5 %)`,
     );
   } finally {
     await browser.close();
     await server?.stop();
+  }
+  if (SNAPSHOTS) compareSnapshots();
+}
+
+/** What grew between the two saved snapshots, and the retainers of the kinds made most in between. */
+function compareSnapshots(): void {
+  const [a, b] = SNAPSHOT_AT.map((n) => new Heap(`${ARTIFACTS}/soak-${n}.heapsnapshot`));
+  console.log(`\nReading ${SNAPSHOT_AT[0]} → ${SNAPSHOT_AT[1]}: ${a.count} → ${b.count} heap nodes`);
+  console.log(`\nKinds that grew:\n${growthTable(a, b)}`);
+  const made = newObjects(a, b);
+  console.log(`\nMade in between and still alive:\n${newObjectsTable(made)}`);
+  console.log(`\nWhere they hang:\n${holdersText(a, b)}`);
+  for (const { kind } of made.slice(0, FOLLOWED_KINDS)) {
+    console.log(`\nWhat keeps new ${kind} alive:`);
+    for (const path of newObjectPaths(a, b, kind)) console.log(`  ${path}`);
   }
 }
 

@@ -16,15 +16,39 @@ interface Moment {
   loaded: string[];
 }
 
+/** Pictures the farm shows from its first frame: the player's head, the two bars, the badges, the buttons. */
+const FARM_PICTURES = [
+  'UI_Game/headSprite',
+  'UI_Game/headFrame',
+  'UI_Game/top/bar',
+  'UI_Game/coinBadge/icon',
+  'UI_Game/redBadge/icon',
+  'UI_Game/bottom/bar',
+  'UI_Game/btnTeaHouse/icon',
+  'UI_Game/btnOrder/icon',
+  'UI_Game/btngoDown/icon',
+  'UI_Game/btnAllusion/icon',
+  'UI_Game/btnBuild/icon',
+  'UI_Game/btnTiXian/icon',
+];
+
+/** The farm as it was on screen in its first frame, recorded in the page. */
+interface FarmMoment {
+  screens: string[];
+  pictures: Array<{ shown: boolean; picture: string | null } | null>;
+  plots: number;
+}
+
 declare global {
   interface Window {
     __firstPaint?: Moment;
     __splashLeft?: Moment;
+    __farmFirst?: FarmMoment;
   }
 }
 
 describe('a first visit on a slow connection', () => {
-  it('paints the splash from the page alone, then hands over to the drawn loading screen', async () => {
+  it('paints the splash from the page alone, hands over to the drawn loading screen, and shows the farm whole', async () => {
     const page = await openPage();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
@@ -76,5 +100,42 @@ describe('a first visit on a slow connection', () => {
     expect(left?.screens).toContain('Loading');
     await page.waitForFunction(() => document.getElementById('splash') === null, undefined, { timeout: 10_000 });
     await page.screenshot({ path: `${ARTIFACTS}/first-visit-loading.png` });
-  }, 240_000);
+
+    // on to the farm: in every frame until it shows, the page notes how the farm looks in its first
+    await page.evaluate((paths) => {
+      const watch = () => {
+        const g = window.__game;
+        if (g?.screens().includes('UI_Game')) {
+          window.__farmFirst = {
+            screens: g.screens(),
+            pictures: paths.map((path) => {
+              const info = g.node(path);
+              return info && { shown: info.shown, picture: info.picture };
+            }),
+            plots: typeof g.farm === 'function' ? g.farm().plots.length : 0,
+          };
+        } else requestAnimationFrame(watch);
+      };
+      requestAnimationFrame(watch);
+    }, FARM_PICTURES);
+    const agree = await page.waitForFunction(() => window.__game?.consent?.()?.btnAgree ?? null, undefined, {
+      timeout: 60_000,
+    });
+    const box = (await agree.jsonValue())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__farmFirst !== undefined, undefined, { timeout: 180_000 });
+    const first = (await page.evaluate(() => window.__farmFirst))!;
+    await page.screenshot({ path: `${ARTIFACTS}/first-visit-farm.png` });
+    // the farm replaces the loading screen and the gate whole: every picture in place from its first
+    // frame, the same ones it shows once everything has loaded, and all six plots
+    expect(first.screens).not.toContain('Loading');
+    expect(first.screens).not.toContain('Begin');
+    expect(first.plots).toBe(6);
+    expect(first.pictures).toEqual(FARM_PICTURES.map(() => ({ shown: true, picture: expect.any(String) })));
+    const settled = await page.evaluate(
+      (paths) => paths.map((path) => window.__game?.node(path)?.picture ?? null),
+      FARM_PICTURES,
+    );
+    expect(first.pictures.map((p) => p?.picture)).toEqual(settled);
+  }, 360_000);
 });

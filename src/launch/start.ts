@@ -10,6 +10,7 @@ import { bootPlatform } from '../platform/boot';
 import { pictureMemory } from '../platform/assets';
 import { exposeForTests, exposeValueForTests } from '../platform/inspect';
 import { GameConfig, GDCIns } from '../state/GameConfig';
+import { beginEarly } from './loading/begin-early';
 import { Main } from './Main';
 import { installDoors } from './main/doors';
 import { gameLaunchDeps } from './main/game-deps';
@@ -18,8 +19,11 @@ declare module '../platform/inspect' {
   interface TestViews {
     /** Copies of the messages sent to the native host so far, oldest first. */
     bridge: SentMessage[];
-    /** How many pictures have become textures, and their pixels in bytes (width × height × 4). */
-    textures: { textures: number; bytes: number };
+    /**
+     * How many pictures have become textures, their pixels in bytes (width × height × 4), and the
+     * pixels their canvases or images still hold beside the textures.
+     */
+    textures: { textures: number; bytes: number; sourceBytes: number };
     /** The award outbox: the stored queue (oldest first), whether it sends, and whether requests fail. */
     awards: { pending: OutboxEntry[]; delivering: boolean; failing: boolean };
   }
@@ -50,6 +54,7 @@ export async function startGame(root: HTMLElement): Promise<void> {
 
   const main = new Main(gameLaunchDeps());
   const booting = bootPlatform(root, {
+    afterManifest: beginEarly,
     initGui: () => main.initGui(),
     initEcsSystem: () => main.initEcsSystem(),
     run: () => main.run(),

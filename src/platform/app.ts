@@ -15,6 +15,8 @@ import { bus } from './bus';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, fitDesign, pictureResolution, type Fit } from './fit';
 import { releaseCanvasesOnUpload } from './canvas-release';
 import { freeShapeDrawingsOnDestroy } from './graphics-release';
+import { renewMeasuringCanvas } from './measure-canvas';
+import { removeRetiredEntries } from './retired-entries';
 import { mayBreakBetween } from './line-break';
 import { sceneChanged } from './redraw';
 import { timers } from './timers';
@@ -110,6 +112,8 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   // wrapped Chinese text keeps its punctuation on the line of the character it follows
   CanvasTextMetrics.canBreakChars = (char, next) => mayBreakBetween(char, next);
   freeShapeDrawingsOnDestroy();
+  removeRetiredEntries();
+  renewMeasuringCanvas();
   const app = new Application();
   await app.init({
     resizeTo: parent,

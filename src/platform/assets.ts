@@ -7,7 +7,7 @@
  * them) and become textures the first time something shows them. A bundle the next screen shows at
  * once can ask for its textures up front, so that screen opens without pictures popping in.
  */
-import { Assets, Texture } from 'pixi.js';
+import { Assets, Texture, type TextureSource } from 'pixi.js';
 import { currentPictureResolution } from './app';
 import {
   DEFAULT_BUNDLE,
@@ -28,14 +28,30 @@ const IMAGE_EXT = /\.(svg|png|jpe?g|webp|gif|avif)$/i;
 /** Textures made up front at once; more would starve the frames drawn meanwhile. */
 const TEXTURES_AT_ONCE = 4;
 
-/** Pixel memory of every picture made into a texture, by address. */
-const textureBytes = new Map<string, number>();
+/** The source of every picture made into a texture, by address. */
+const pictureSources = new Map<string, TextureSource>();
 
-/** How many pictures are textures now and roughly how much memory their pixels take. */
-export function pictureMemory(): { textures: number; bytes: number } {
+/** Pixels held in the page beside a texture: the canvas or image the picture was made from. */
+function resourcePixels(resource: unknown): number {
+  const r = resource as { width?: unknown; height?: unknown } | null;
+  return r && typeof r.width === 'number' && typeof r.height === 'number' ? r.width * r.height * 4 : 0;
+}
+
+/**
+ * How many pictures are textures now, how much memory their pixels take on the GPU, and how much
+ * the canvases or images they were made from still hold beside them (none, once uploaded).
+ */
+export function pictureMemory(): { textures: number; bytes: number; sourceBytes: number } {
   let bytes = 0;
-  for (const b of textureBytes.values()) bytes += b;
-  return { textures: textureBytes.size, bytes };
+  // pictures let go after their upload share one stand-in: counted once
+  const resources = new Set<unknown>();
+  for (const source of pictureSources.values()) {
+    bytes += source.pixelWidth * source.pixelHeight * 4;
+    resources.add(source.resource);
+  }
+  let sourceBytes = 0;
+  for (const resource of resources) sourceBytes += resourcePixels(resource);
+  return { textures: pictureSources.size, bytes, sourceBytes };
 }
 
 /**
@@ -50,9 +66,9 @@ export function loadPicture(bundle: string, path: string): Promise<Texture> {
     ? packedPictureUrl(src, place).then((url) => Assets.load<Texture>({ alias: src, src: url, data, parser: 'svg' }))
     : Assets.load<Texture>({ alias: src, src, data });
   const texture = loaded.then((t) => {
-    if (!textureBytes.has(src)) {
-      textureBytes.set(src, t.source.pixelWidth * t.source.pixelHeight * 4);
-      t.source.once('destroy', () => textureBytes.delete(src));
+    if (!pictureSources.has(src)) {
+      pictureSources.set(src, t.source);
+      t.source.once('destroy', () => pictureSources.delete(src));
     }
     return t;
   });

@@ -1,7 +1,8 @@
 /**
- * Brings the platform up, in this order: the app and its loop, the asset manifest, the framework
- * configuration "config" of `resources` (retried until it loads), storage, language, audio,
- * randomness, the screen layers; then the caller's `initGui`, `initEcsSystem` and `run` hooks.
+ * Brings the platform up, in this order: the app and its loop with the asset manifest alongside
+ * (then the caller's `afterManifest` hook), the framework configuration "config" of `resources`
+ * (retried until it loads), storage, language and audio together, randomness, the screen layers;
+ * then the caller's `initGui`, `initEcsSystem` and `run` hooks.
  * `onShow`/`onHide` run when the page comes back or goes to the background.
  */
 import { createApp, setHidden, type GameApp } from './app';
@@ -11,7 +12,7 @@ import { audio, type AudioService } from './audio';
 import { bus, type MessageBus } from './bus';
 import { startComponentLoop } from './component';
 import { ecs, type EcsWorld } from './ecs';
-import { ensureGlyphs, redrawTextsWhenFontsLoad } from './font';
+import { ensureGlyphs, redrawTextsWhenFontsLoad, warmFontFiles } from './font';
 import { lang, type LanguagePack, type LanguageService } from './i18n';
 import { installTestHandle } from './inspect';
 import { setStageRoot } from './nodes';
@@ -36,6 +37,11 @@ export interface Platform {
 }
 
 export interface PlatformHooks {
+  /**
+   * The asset manifest is in (the renderer and storage may not be yet): start here the downloads
+   * that need nothing else, so they run alongside the rest of the bring-up.
+   */
+  afterManifest?(): void;
   /** Hand the registry to `gui` here. */
   initGui?(platform: Platform): void;
   /** Register entity systems here. */
@@ -64,12 +70,15 @@ async function loadLanguages(config: FrameworkConfig): Promise<void> {
 
 /** Starts the platform under `root` and runs the hooks; resolves once `run` has been called. */
 export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {}): Promise<Platform> {
+  // the font files and the manifest's round trip come while the renderer starts
+  warmFontFiles();
+  const manifestIn = loadManifest().then(() => hooks.afterManifest?.());
   const app = await createApp(root);
   setStageRoot(app.app.stage);
   redrawTextsWhenFontsLoad(app.app.stage);
   startComponentLoop();
   installTestHandle();
-  await loadManifest();
+  await manifestIn;
 
   const config = await loadFrameworkConfig(() => loadJson<FrameworkConfig>('resources', 'config'));
   if (config.frameRate) app.app.ticker.maxFPS = config.frameRate;
@@ -77,8 +86,7 @@ export async function bootPlatform(root: HTMLElement, hooks: PlatformHooks = {})
   storage.useBackend(browserBackend());
   storage.onWriteRefused = () =>
     gui.toast(lang.has('common_storage_full') ? lang.t('common_storage_full') : '存储空间不足，进度暂存于内存');
-  await loadLanguages(config);
-  await audio.init();
+  await Promise.all([loadLanguages(config), audio.init()]);
   const seed = seedFromUrl(location.search);
   if (seed !== undefined) random.seed(seed);
 

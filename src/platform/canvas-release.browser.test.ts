@@ -36,8 +36,11 @@ describe('picture canvases once uploaded', () => {
     return [at(1), at(width - 2)];
   }
 
-  async function shown(src: string): Promise<{ sprite: Sprite; source: TextureSource; canvas: HTMLCanvasElement }> {
-    const texture = await Assets.load<Texture>({ src, data: { resolution: 2 } });
+  async function shown(
+    src: string,
+    parser?: string,
+  ): Promise<{ sprite: Sprite; source: TextureSource; canvas: HTMLCanvasElement }> {
+    const texture = await Assets.load<Texture>({ src, data: { resolution: 2 }, parser });
     const canvas = texture.source.resource as HTMLCanvasElement;
     const sprite = new Sprite(texture);
     app.stage.addChild(sprite);
@@ -45,17 +48,24 @@ describe('picture canvases once uploaded', () => {
     return { sprite, source: texture.source, canvas };
   }
 
-  it('lets an SVG picture’s canvas go after the upload, and the texture still shows the picture', async () => {
-    const { sprite, source, canvas } = await shown('pics/a.svg');
-    expect(canvas).toBeInstanceOf(HTMLCanvasElement);
-    expect([canvas.width, canvas.height]).toEqual([0, 0]);
-    expect(source.resource).not.toBe(canvas);
-    expect([source.pixelWidth, source.pixelHeight]).toEqual([20, 20]);
-    expect(halves(sprite)).toEqual([
-      [255, 0],
-      [0, 255],
-    ]);
-  });
+  it.each<[string, () => string, string?]>([
+    ['its file', () => 'pics/a.svg'],
+    // as a picture taken out of its pack
+    ['an object address', () => URL.createObjectURL(new Blob([SVG], { type: 'image/svg+xml' })), 'svg'],
+  ])(
+    'lets the canvas of an SVG picture from %s go after the upload, and the texture still shows the picture',
+    async (_from, address, parser) => {
+      const { sprite, source, canvas } = await shown(address(), parser);
+      expect(canvas).toBeInstanceOf(HTMLCanvasElement);
+      expect([canvas.width, canvas.height]).toEqual([0, 0]);
+      expect(source.resource).not.toBe(canvas);
+      expect([source.pixelWidth, source.pixelHeight]).toEqual([20, 20]);
+      expect(halves(sprite)).toEqual([
+        [255, 0],
+        [0, 255],
+      ]);
+    },
+  );
 
   it('keeps the canvas of a picture that is not an SVG file', () => {
     const canvas = document.createElement('canvas');

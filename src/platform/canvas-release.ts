@@ -29,11 +29,15 @@ function blank(): HTMLCanvasElement {
   return standIn;
 }
 
-/** The file an SVG picture was rasterised from, or null for any other source. */
+/**
+ * The file an SVG picture was rasterised from, or null for any other source. A picture taken out of
+ * its pack comes from an object address of its SVG text (kept for the page's life), which has no
+ * file extension.
+ */
 function svgOrigin(source: TextureSource): string | null {
   if (!(source instanceof ImageSource) || !(source.resource instanceof HTMLCanvasElement)) return null;
   const origin = (source as { _sourceOrigin?: string })._sourceOrigin ?? source.label ?? '';
-  return /\.svg(?:$|[?#])/i.test(origin) ? origin : null;
+  return /\.svg(?:$|[?#])/i.test(origin) || origin.startsWith('blob:') ? origin : null;
 }
 
 /** Rasterises the picture again at the source's size and uploads it. */

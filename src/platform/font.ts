@@ -31,6 +31,14 @@ export function ensureGlyphs(text: string): Promise<void> {
   return loaded;
 }
 
+/**
+ * Starts fetching both font files at once, before any text is known, so that they come alongside the
+ * rest of the start-up rather than after the language packs. "茶" is in every cut of the font.
+ */
+export function warmFontFiles(): void {
+  void loadGlyphs('茶');
+}
+
 async function loadGlyphs(text: string): Promise<void> {
   if (typeof document === 'undefined' || !document.fonts) return;
   installFontFaces();

@@ -12,6 +12,7 @@ import { timers } from '../../platform/timers';
 import { addButtonEvent } from '../../platform/touch';
 import { GDCIns } from '../../state/GameConfig';
 import { Game_Storege_Key } from '../../state/save-keys';
+import { headStart, HeadStartKey } from '../loading/head-start';
 import { launchConsent } from '../policy/consent-state';
 import { Policy } from '../policy/Policy';
 import { POLICY_BUNDLE, POLICY_PREFAB } from '../policy/register';
@@ -90,6 +91,7 @@ export class Begin extends Component {
         system: (CommonUtil.Instance.SystemInfo ?? {}) as SystemInfo,
       }),
       getShortState: (callback) => SDKUtils.getShortState(callback),
+      stateAskedEarly: () => headStart.take(HeadStartKey.hostState),
       showInterstitialAD: (callback) => SDKUtils.showInterstitialAD(callback),
       agreePolicy: () => SDKUtils.agreePolicy(),
       hasConsent: () => storage.bare.getBoolean(Game_Storege_Key.HasAgreePrivacy),

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AdEventRecord, ChannelInfo, ShortState, SystemInfo } from '../../host/records';
 import {
+  askShortState,
   EntryGate,
   INTERSTITIAL_WAIT_MS,
   STATE_TIMEOUT_MS,
@@ -28,6 +29,8 @@ interface Setup {
   identity?: boolean;
   /** The host's onGetState reply, sent when the test calls `answerState`. */
   adSent?: boolean;
+  /** The state wait begun before the gate opened, handed to the gate once. */
+  early?: { take(): Promise<ShortState> | undefined };
 }
 
 /** A gate over fake deps: a clock the test moves, a host log, dialogs the test answers. */
@@ -52,6 +55,7 @@ function harness(o: Setup = {}) {
       log.push('onGetState');
       stateReply = cb;
     },
+    stateAskedEarly: () => o.early?.take(),
     showInterstitialAD: (cb) => {
       log.push('interstitial');
       adCallback = cb;
@@ -113,6 +117,26 @@ describe('the uninstall step', () => {
     h.answerState({ hasShort: true });
     await settle();
     expect(h.log).not.toContain('interstitial');
+  });
+
+  it('a wait begun before the gate opened ends 3000 ms after it began, not after the gate opened', async () => {
+    let early: Promise<ShortState> | undefined;
+    const take = () => {
+      const begun = early;
+      early = undefined;
+      return begun;
+    };
+    const h = harness({ native: false, early: { take } });
+    early = askShortState(h.deps);
+    await h.advance(2000);
+    void h.gate.start();
+    await settle();
+    // the gate asks nothing again: it waits for the state asked for earlier
+    expect(h.log).toEqual(['onGetState', 'records']);
+    await h.advance(STATE_TIMEOUT_MS - 2000 - 1);
+    expect(h.log).not.toContain('sign in 0001');
+    await h.advance(1);
+    expect(h.log).toEqual(['onGetState', 'records', 'sign in 0001']);
   });
 
   it('a reply before the time-out decides, and the time-out then does nothing', async () => {

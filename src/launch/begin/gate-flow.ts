@@ -50,6 +50,24 @@ export function needsIdentityCheck(channel: ChannelInfo, system: SystemInfo, ver
   return onChannel && (system.isBlackAD === true || system.isAscreibeUser !== true) && !verified;
 }
 
+/**
+ * Sends onGetState and resolves with whichever comes first: the host's reply, or, after
+ * `STATE_TIMEOUT_MS`, a reply without the uninstall prompt. A reply after that is ignored.
+ */
+export function askShortState(deps: Pick<GateDeps, 'getShortState' | 'later'>): Promise<ShortState> {
+  return new Promise<ShortState>((resolve) => {
+    let settled = false;
+    const cancel = deps.later(() => settle({ hasShort: false, isInit: true }), STATE_TIMEOUT_MS);
+    function settle(reply: ShortState): void {
+      if (settled) return;
+      settled = true;
+      cancel();
+      resolve(reply);
+    }
+    deps.getShortState(settle);
+  });
+}
+
 export interface GateDeps {
   isNative(): boolean;
   /** Asks the host for the channel record, then the system record, and stores both; resolves when both came. */
@@ -58,6 +76,12 @@ export interface GateDeps {
   records(): { channel: ChannelInfo; system: SystemInfo };
   /** Sends onGetState; the callback gets the host's reply. */
   getShortState(callback: (state: ShortState) => void): void;
+  /**
+   * The state asked for (`askShortState`) before the gate opened, when it was: host-less no reply
+   * can come, so the launch starts the wait for it alongside the loading. Handed out once; undefined
+   * when the gate is to ask itself.
+   */
+  stateAskedEarly?(): Promise<ShortState> | undefined;
   /** Asks for an interstitial through the advertising gates; false when the request was not sent. */
   showInterstitialAD(callback: (event: AdEventRecord) => void): boolean;
   agreePolicy(): void;
@@ -111,17 +135,7 @@ export class EntryGate {
 
   /** The host's state reply or 3000 ms, whichever comes first; then the uninstall prompt when asked for. */
   async showShort(): Promise<StepResult> {
-    const state = await new Promise<ShortState>((resolve) => {
-      let settled = false;
-      const cancel = this.deps.later(() => settle({ hasShort: false, isInit: true }), STATE_TIMEOUT_MS);
-      function settle(reply: ShortState): void {
-        if (settled) return;
-        settled = true;
-        cancel();
-        resolve(reply);
-      }
-      this.deps.getShortState(settle);
-    });
+    const state = await (this.deps.stateAskedEarly?.() ?? askShortState(this.deps));
     if (state.hasShort !== true) return { success: true, message: StepMessage.NoUninstall };
     await this.showInterstitialAD();
     if (this.signedIn) return { success: true, message: StepMessage.NoUninstall };

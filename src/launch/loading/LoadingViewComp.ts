@@ -17,6 +17,7 @@ import { timers } from '../../platform/timers';
 import { configMgr, RULE_CONFIG } from '../../state/config-mgr';
 import { loadTable } from '../../state/tables/cache';
 import { GameEvent, UIID } from '../GameUIConfig';
+import { headStart, HeadStartKey } from './head-start';
 import { showBarRatio } from './Loading.layout';
 import { LoadingFlow, type LoadingData } from './loading-flow';
 
@@ -53,8 +54,9 @@ export class LoadingViewComp extends Component {
     cancel: (owner) => bus.offAll(owner),
     timers,
     text: (key, ...args) => lang.t(key, ...args),
-    loadTable,
-    initConfig: () => configMgr.init(),
+    // the first attempt of each is the one the launch began early, when it did
+    loadTable: (name) => headStart.take<void>(HeadStartKey.table(name)) ?? loadTable(name),
+    initConfig: () => headStart.take<void>(HeadStartKey.config) ?? configMgr.init(),
     missingConfig: () => configMgr.missing(RULE_CONFIG),
     loadGroup: loadBundle,
     openScreen: (id) => {
