@@ -78,6 +78,29 @@ describe('launch', () => {
     await waitForScreen(page, 'Loading');
   });
 
+  it("a finger beside the simulated host's log tab presses the game, not the tab", async () => {
+    const page = await openPage();
+    await page.goto(baseURL());
+    await page.evaluate((key) => localStorage.setItem(key, 'true'), Game_Storege_Key.HasAgreePrivacy);
+    await page.goto(gameURL({ host: 'sim' }));
+    await page.locator('[data-sim="splash"] [data-sim="close"]').click();
+    await waitForScreen(page, 'Loading');
+    const tab = (await page.locator('[data-sim="log-toggle"]').boundingBox())!;
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { pressed: string[] }).pressed = seen;
+      window.addEventListener('pointerdown', (e) => seen.push((e.target as Element).tagName), { capture: true });
+    });
+    // a few pixels left of and below the tab: within a fingertip's reach of it, but off it
+    await page.touchscreen.tap(tab.x - 4, tab.y + tab.height / 2);
+    await page.touchscreen.tap(tab.x + tab.width / 2, tab.y + tab.height + 4);
+    await expect.poll(() => page.evaluate(() => (window as unknown as { pressed: string[] }).pressed)).toEqual([
+      'CANVAS',
+      'CANVAS',
+    ]);
+    await expect(page.locator('[data-sim="root"] ol').isHidden()).resolves.toBe(true);
+  });
+
   it('refusing consent under the simulated host closes the app', async () => {
     const page = await openPage();
     await page.goto(gameURL({ host: 'sim' }));

@@ -129,6 +129,10 @@ export async function createApp(parent: HTMLElement): Promise<GameApp> {
   });
   app.canvas.style.display = 'block';
   app.canvas.style.touchAction = 'none';
+  // A canvas with a click listener counts as a tap target for the browser's touch adjustment, which
+  // otherwise moves a finger's press from the canvas onto any HTML control within its reach (the
+  // simulated host's buttons, an edit box): the press stays on the canvas it landed on.
+  app.canvas.addEventListener('click', () => {});
   parent.appendChild(app.canvas);
 
   const root = new Container({ label: 'Canvas' });

@@ -84,7 +84,7 @@ describe('the simulated host on screen', () => {
     sim.postMessage('OnUserId', '{"userId":"0001"}');
     sim.postMessage('AgreePolicy', '');
     const toggle = document.querySelector<HTMLButtonElement>('[data-sim="log-toggle"]')!;
-    await vi.waitFor(() => expect(toggle.textContent).toBe('宿主日志 (3)'), SLOW);
+    await vi.waitFor(() => expect(toggle.textContent).toBe('日志 3'), SLOW);
     const list = document.querySelector<HTMLOListElement>('.sim-log ol')!;
     expect(list.hidden).toBe(true);
     toggle.click();

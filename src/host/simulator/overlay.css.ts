@@ -55,10 +55,11 @@ export const SIM_CSS = `
 .sim-ended { background: #101411; font-size: 16px; text-align: center; gap: 8px; }
 .sim-ended b { font-size: 22px; }
 
-.sim-log { position: absolute; left: 6px; top: 42%; pointer-events: auto; max-width: calc(100vw - 16px);
-  font: 11px/1.35 ui-monospace, Menlo, Consolas, monospace; }
-.sim-log > button { font: inherit; font-size: 11px; color: #fff; background: rgba(20,60,30,.8); border: 1px solid #6fbf73;
-  border-radius: 999px; padding: 4px 10px; cursor: pointer; opacity: .6; }
+.sim-log { position: absolute; right: 0; top: 0; pointer-events: auto; max-width: calc(100vw - 16px);
+  display: flex; flex-direction: column; align-items: flex-end; font: 11px/1.35 ui-monospace, Menlo, Consolas, monospace; }
+.sim-log > button { font: inherit; font-size: 10px; line-height: 1.2; color: #fff; background: rgba(20,60,30,.8);
+  border: 1px solid #6fbf73; border-top: 0; border-right: 0; border-radius: 0 0 0 8px; padding: 1px 6px 2px; cursor: pointer;
+  opacity: .6; }
 .sim-log > button:hover, .sim-log > button:focus { opacity: 1; }
 .sim-log ol { list-style: none; margin: 6px 0 0; padding: 6px 8px; width: min(92vw, 360px); max-height: 40vh;
   overflow: auto; background: rgba(0,0,0,.82); border-radius: 10px; border: 1px solid rgba(255,255,255,.2); }

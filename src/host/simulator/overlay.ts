@@ -57,8 +57,10 @@ export class SimOverlay implements SimView {
     this.root = el('div', 'sim-root');
     this.root.dataset.sim = 'root';
     const log = el('div', 'sim-log');
-    this.logToggle = el('button', '', '宿主日志 (0)');
+    // a small tab in the top right corner, where the game's screens keep no buttons
+    this.logToggle = el('button', '', '日志 0');
     this.logToggle.type = 'button';
+    this.logToggle.title = '宿主日志';
     this.logToggle.dataset.sim = 'log-toggle';
     this.logList = el('ol');
     this.logList.hidden = true;
@@ -100,7 +102,7 @@ export class SimOverlay implements SimView {
   }
 
   logChanged(entries: readonly SimLogEntry[]): void {
-    this.logToggle.textContent = `宿主日志 (${entries.length})`;
+    this.logToggle.textContent = `日志 ${entries.length}`;
     const last = entries[entries.length - 1];
     if (!last) return;
     const item = el('li', last.dir);
