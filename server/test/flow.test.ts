@@ -179,17 +179,20 @@ describe('a tourist player', () => {
         { token },
       ),
     ];
-    const replies = await Promise.all([
+    const racing = await Promise.all([
       ...writes(0),
       server.call(ApiPath.unregister, {}, { token }),
       ...writes(1),
       server.call(ApiPath.unregister, {}, { token }),
-      ...writes(2),
     ]);
+    // sent once the deletion has answered: on a database with a pool of connections, requests sent
+    // together run in any order, so only these are sure to come after it
+    const after = await Promise.all(writes(2));
+    const replies = [...racing, ...after];
     const statuses = replies.map((r) => r.status);
     expect(statuses.every((status) => status === 200)).toBe(true);
     expect(replies.every((r) => r.code !== ReplyCode.ServerError)).toBe(true);
-    expect(replies.slice(-5).map((r) => r.code)).toEqual(Array(5).fill(ReplyCode.NotSignedIn));
+    expect(after.map((r) => r.code)).toEqual(Array(5).fill(ReplyCode.NotSignedIn));
     const feedbackRows = await server.store.get('SELECT COUNT(*) AS n FROM feedback WHERE account_id = ?', [
       player.userId,
     ]);
